@@ -1,0 +1,53 @@
+/** `ApiClient`: the one function through which every server call passes. */
+import { httpRequest, type HttpMethod, type Params } from '@/platform/http'
+import { ApiFailure, isEnvelope, type ResponseEnvelope } from './envelope'
+
+export interface ApiClientDeps {
+  baseUrl: string
+  token(): string
+  showWaiting(text: string): void
+  closeWaiting(): void
+  toast(text: string): void
+  relaunchAtLogin(): void
+  send?: typeof httpRequest
+}
+
+export type ApiClient = <T = unknown>(path: string, params?: Params, method?: HttpMethod) => Promise<ResponseEnvelope<T>>
+
+export const SERVER_ERROR = '服务器错误'
+
+export function createApiClient(deps: ApiClientDeps): ApiClient {
+  const send = deps.send ?? httpRequest
+  return async function apiClient<T>(path: string, params?: Params, method: HttpMethod = 'POST') {
+    deps.showWaiting('加载中..')
+    let body: unknown
+    try {
+      body = await send({
+        url: deps.baseUrl + path,
+        method,
+        params,
+        // Read at every call, so a token stored by a login takes effect on the next call.
+        headers: { 'access-token': deps.token() },
+      })
+    } catch {
+      deps.closeWaiting()
+      deps.toast(SERVER_ERROR)
+      throw new ApiFailure()
+    }
+    deps.closeWaiting()
+    if (!isEnvelope(body)) {
+      deps.toast(SERVER_ERROR)
+      throw new ApiFailure()
+    }
+    const envelope = body as ResponseEnvelope<T>
+    const code = Number(envelope.code)
+    if (code === 200) return envelope
+    if (code === 401) {
+      deps.relaunchAtLogin()
+      throw new ApiFailure(envelope as ResponseEnvelope)
+    }
+    // Code 0, and any code the app does not know, is a failure the user is told about.
+    deps.toast(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : SERVER_ERROR)
+    throw new ApiFailure(envelope as ResponseEnvelope)
+  }
+}

@@ -1,0 +1,20 @@
+/** Image upload to `/common/uploadImage`: multipart, part `file`, no token, no waiting indicator. */
+import { uploadFile } from '@/platform/http'
+import { isEnvelope } from './envelope'
+import { API_BASE_URL } from './index'
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
+
+export interface UploadReply {
+  code: number
+  msg: string
+  data?: { filename?: string; filepath?: string }
+}
+
+/** Resolves with the reply body; rejects when no reply came or the body is not a reply. */
+export async function uploadImage(file: Blob): Promise<UploadReply> {
+  const body = await uploadFile(`${API_BASE_URL}/common/uploadImage`, file, 'file')
+  if (!isEnvelope(body)) throw new Error('bad reply')
+  return body as UploadReply
+}

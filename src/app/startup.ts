@@ -1,0 +1,37 @@
+/** Start-up, in its order; no step waits for another. */
+import { appProperties } from '@/platform/device'
+import { checkUpgrade } from '@/platform/upgrade'
+import { currentStack } from '@/platform/screen'
+import { getLocation } from '@/tools'
+import { reqUsersCenter } from '@/api'
+import { AppGlobals } from './globals'
+import { isLoggedIn } from './login-data'
+import { BACK_TO_HOME_TABS, HOME } from './registry'
+import type { UserCenter } from '@/api/records/user'
+
+/** The back-key rule: on the three non-home tabs the key shows the home tab. */
+export function handleBackKey(): boolean {
+  const stack = currentStack()
+  const top = stack.top
+  if (top && BACK_TO_HOME_TABS.includes(top.path)) {
+    stack.switchTab(HOME)
+    return true
+  }
+  return false
+}
+
+export function canLeaveApp(): boolean {
+  const stack = currentStack()
+  return stack.length === 1 && stack.top?.path === HOME
+}
+
+export async function loadUserCenter(): Promise<void> {
+  const res = await reqUsersCenter<UserCenter>()
+  if (res.data && typeof res.data === 'object') AppGlobals.userInfo = res.data
+}
+
+export function startApp(): void {
+  void appProperties().then((p) => checkUpgrade(p.version))
+  getLocation().catch(() => undefined)
+  if (isLoggedIn()) loadUserCenter().catch(() => undefined)
+}

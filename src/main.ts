@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import './styles/base.css'
+import AppRoot from './app/shell/AppRoot.vue'
+import { installScreen } from './platform/screen'
+import { syncHistory, parseHash } from './platform/screen/history'
+import { findPage, isTabPath, HOME } from './app/registry'
+import { startApp, handleBackKey, canLeaveApp } from './app/startup'
+import { installErrorFilter, isReportedFailure } from './app/errors'
+
+installErrorFilter()
+
+const stack = installScreen({
+  isTab: isTabPath,
+  exists: (path) => findPage(path) !== undefined,
+  home: HOME,
+  onHookError: (err) => {
+    if (!isReportedFailure(err)) console.error(err)
+  },
+})
+
+// A deep link opens its page alone on the stack; anything unknown opens the home tab.
+const link = parseHash(location.hash)
+if (link && findPage(link.path)) {
+  if (isTabPath(link.path)) stack.switchTab(link.path)
+  else stack.relaunch(link.path, link.query)
+} else {
+  stack.switchTab(HOME)
+}
+
+const app = createApp(AppRoot, { stack })
+app.config.errorHandler = (err) => {
+  if (!isReportedFailure(err)) console.error(err)
+}
+app.mount('#app')
+syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp })
+startApp()

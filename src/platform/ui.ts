@@ -1,0 +1,83 @@
+/** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
+import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showImagePreview } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+
+allowMultipleToast(true)
+
+let message: ToastWrapperInstance | null = null
+let waiting: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  position?: 'top' | 'middle' | 'bottom'
+  duration?: number
+}
+
+/** Replaces any short message on screen; messages are never queued. */
+export function toast(text: string, options: ToastOptions = {}): void {
+  message?.close()
+  message = showToast({
+    message: text,
+    position: options.position ?? 'middle',
+    duration: options.duration ?? 2000,
+    className: 'app-toast',
+    onClose: () => {
+      message = null
+    },
+  })
+}
+
+export function closeToast(): void {
+  message?.close()
+  message = null
+}
+
+/** There is one waiting indicator for the whole app. */
+export function showWaiting(text: string): ToastWrapperInstance {
+  if (waiting) {
+    waiting.message = text
+    return waiting
+  }
+  waiting = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-waiting' })
+  return waiting
+}
+
+export function closeWaiting(): void {
+  waiting?.close()
+  waiting = null
+}
+
+export function isWaiting(): boolean {
+  return waiting !== null
+}
+
+export interface ConfirmOptions {
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Two-button confirm box; resolves true for the confirm button, false for cancel or a tap outside. */
+export async function confirm(text: string, options: ConfirmOptions = {}): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: options.title,
+      message: text,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: '#D41414',
+      closeOnClickOverlay: true,
+      className: 'app-confirm',
+    })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export function previewImage(urls: string[] = [], startPosition = 0): void {
+  if (urls.length === 0) return
+  showImagePreview({ images: urls, startPosition, closeable: true })
+}

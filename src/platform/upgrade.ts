@@ -1,0 +1,26 @@
+/** App upgrade: compares the built version with the deployed `version.json` and offers a reload. */
+import { confirm } from './ui'
+
+export function isNewer(remote: string, local: string): boolean {
+  const a = remote.split('.').map((n) => parseInt(n, 10) || 0)
+  const b = local.split('.').map((n) => parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0)
+    if (d !== 0) return d > 0
+  }
+  return false
+}
+
+export async function checkUpgrade(localVersion: string): Promise<void> {
+  if (import.meta.env.DEV) return
+  try {
+    const res = await fetch(`version.json?t=${Date.now()}`, { cache: 'no-store' })
+    if (!res.ok) return
+    const body = (await res.json()) as { version?: unknown }
+    if (typeof body.version !== 'string' || !isNewer(body.version, localVersion)) return
+    const ok = await confirm(`发现新版本 ${body.version}，是否立即更新？`, { title: '版本更新', confirmText: '立即更新', cancelText: '以后再说' })
+    if (ok) window.location.reload()
+  } catch {
+    /* no upgrade offer without the version file */
+  }
+}

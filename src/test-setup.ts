@@ -1,0 +1,2 @@
+// Component tests render Vant controls; their styles are irrelevant there.
+export {}

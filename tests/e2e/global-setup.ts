@@ -1,0 +1,10 @@
+import { execFileSync } from 'node:child_process'
+
+/** Builds the app once for the browser tests; the shop server serves it on the same origin. */
+export default function globalSetup(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VELLORIN_OUT_DIR: 'dist-e2e' },
+  })
+}
