@@ -17,6 +17,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // A position in the seeded city (WGS-84, as a phone reports it).
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
