@@ -85,7 +85,7 @@ export const duo = {
     <rect x="6" y="14" width="34" height="26" rx="5" ${L}/>
     <path d="M40 22.5H33A4.5 4.5 0 0 0 33 31.5H40" ${L}/><circle cx="33.5" cy="27" r="1.9" fill="${R}"/>`,
   // 待取货
-  parcel: () => `<path d="M24 23L41 14.5V33.5L24 42Z" fill="${T}"/>
+  parcel: () => `<path d="M27 9L44 17.5V36.5L27 45L10 36.5V17.5Z" fill="${T}"/>
     <path d="M24 6L41 14.5V33.5L24 42L7 33.5V14.5Z" ${L}/>
     <path d="M7 14.5L24 23L41 14.5M24 23V42" ${L}/><path d="M15.5 10.3L32.5 18.8V25" ${L}/>`,
   // 待评价
@@ -138,8 +138,8 @@ function disc(from, to, glyph) {
 
 export const entry = {
   // 附近门店
-  store: () => disc('#FFB347', '#FF6A1F', `<path d="M12.8 21L15 13.5H33L35.2 21Z" fill="${C.white}" stroke="${C.white}" stroke-width="1.6" stroke-linejoin="round"/>
-    <path d="M15.5 23.6V33.5A1.5 1.5 0 0 0 17 35H31A1.5 1.5 0 0 0 32.5 33.5V23.6" ${line(C.white, 2.6)}/>
+  store: () => disc('#FFB347', '#FF6A1F', `<path d="M12.8 20L15 13.5H33L35.2 20A2.8 2.8 0 0 1 29.6 20A2.8 2.8 0 0 1 24 20A2.8 2.8 0 0 1 18.4 20A2.8 2.8 0 0 1 12.8 20Z" fill="${C.white}" stroke="${C.white}" stroke-width="1.6" stroke-linejoin="round"/>
+    <path d="M15.5 24.6V33.5A1.5 1.5 0 0 0 17 35H31A1.5 1.5 0 0 0 32.5 33.5V24.6" ${line(C.white, 2.6)}/>
     <rect x="21.4" y="27.6" width="5.2" height="7.4" rx="1" fill="${C.white}"/>`),
   // 会员专区
   crown: () => disc('#FFD66E', '#F0A012', `<path d="M13.2 31L11.5 17.2L18.6 22.8L24 13.6L29.4 22.8L36.5 17.2L34.8 31Z" fill="${C.white}" stroke="${C.white}" stroke-width="2" stroke-linejoin="round"/>

@@ -54,7 +54,7 @@ export function activity() {
     ${text(44, 104, '限时特惠', { size: 64, weight: 900, anchor: 'start', spacing: 4 })}
     ${text(46, 146, '品质好物 · 天天低价', { size: 26, weight: 500, anchor: 'start', color: '#FFE4DE', spacing: 2 })}
     <rect x="44" y="170" width="164" height="44" rx="22" fill="url(#gold)"/>
-    ${text(126, 200, '立即查看 ›', { size: 22, weight: 700, color: C.red })}
+    ${text(126, 200, '好物推荐 ›', { size: 22, weight: 700, color: C.red })}
     <ellipse cx="575" cy="218" rx="100" ry="10" fill="#7A0000" fill-opacity="0.2"/>
     <rect x="500" y="112" width="150" height="104" rx="8" fill="url(#box)"/>
     <rect x="490" y="88" width="170" height="34" rx="7" fill="#FFE08A"/>
