@@ -26,7 +26,7 @@ export interface Shop {
 
 function startServer(): Promise<{ url: string; proc: ChildProcess; dir: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'vellorin-e2e-'))
-  const proc = spawn('node', ['--import', 'tsx', 'server/src/main.ts', '--test', '--port', '0', '--data', dir, '--static', 'dist-e2e'], {
+  const proc = spawn('node', ['--import', 'tsx', 'server/src/main.ts', '--test', '--port', '0', '--data', dir, '--static', process.env.E2E_DIST ?? 'dist-e2e'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   return new Promise((resolve, reject) => {

@@ -5,6 +5,6 @@ export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VELLORIN_OUT_DIR: 'dist-e2e' },
+    env: { ...process.env, VELLORIN_OUT_DIR: process.env.E2E_DIST ?? 'dist-e2e' },
   })
 }
