@@ -15,9 +15,9 @@ export default mergeConfig(viteConfig, defineConfig({
       },
       {
         test: {
-          name: 'server',
+          name: 'node',
           environment: 'node',
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],
