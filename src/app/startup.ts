@@ -1,12 +1,12 @@
 /** Start-up, in its order; no step waits for another. */
 import { appProperties } from '@/platform/device'
-import { checkUpgrade } from '@/platform/upgrade'
+import { checkUpgrade } from '@/platform/upgrade/check'
 import { currentStack } from '@/platform/screen'
 import { getLocation } from '@/tools'
 import { reqUsersCenter } from '@/api'
 import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
-import { BACK_TO_HOME_TABS, HOME } from './registry'
+import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
 import type { UserCenter } from '@/api/records/user'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
@@ -31,7 +31,7 @@ export async function loadUserCenter(): Promise<void> {
 }
 
 export function startApp(): void {
-  void appProperties().then((p) => checkUpgrade(p.version))
+  void appProperties().then((p) => checkUpgrade(p.version, UPGRADE_POPUP))
   getLocation().catch(() => undefined)
   if (isLoggedIn()) loadUserCenter().catch(() => undefined)
 }

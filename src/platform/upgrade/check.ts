@@ -1,5 +1,5 @@
-/** App upgrade: compares the built version with the deployed `version.json` and offers a reload. */
-import { confirm } from './ui'
+/** App upgrade: compares the built version with the deployed `version.json` and offers the update. */
+import { nav } from '../screen'
 
 export function isNewer(remote: string, local: string): boolean {
   const a = remote.split('.').map((n) => parseInt(n, 10) || 0)
@@ -11,15 +11,15 @@ export function isNewer(remote: string, local: string): boolean {
   return false
 }
 
-export async function checkUpgrade(localVersion: string): Promise<void> {
+/** Opens `popupPath` (the registered offer window) when a newer version is deployed. */
+export async function checkUpgrade(localVersion: string, popupPath: string): Promise<void> {
   if (import.meta.env.DEV) return
   try {
     const res = await fetch(`version.json?t=${Date.now()}`, { cache: 'no-store' })
     if (!res.ok) return
     const body = (await res.json()) as { version?: unknown }
     if (typeof body.version !== 'string' || !isNewer(body.version, localVersion)) return
-    const ok = await confirm(`发现新版本 ${body.version}，是否立即更新？`, { title: '版本更新', confirmText: '立即更新', cancelText: '以后再说' })
-    if (ok) window.location.reload()
+    nav.push(popupPath, { version: body.version })
   } catch {
     /* no upgrade offer without the version file */
   }
