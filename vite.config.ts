@@ -3,8 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { writeFileSync, mkdirSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { postcssRpx } from './build/rpx.ts'
 import { staticDir } from './build/static-dir.ts'
@@ -20,14 +19,40 @@ export default defineConfig({
     staticDir(root),
     contentSecurityPolicy(),
     {
+      // Beside index.html, so a running app can tell that a newer version has been deployed.
       name: 'vellorin-version-file',
       apply: 'build',
-      closeBundle() {
-        const out = resolve(root, process.env.VELLORIN_OUT_DIR ?? 'dist')
-        mkdirSync(out, { recursive: true })
-        writeFileSync(resolve(out, 'version.json'), JSON.stringify({ version: pkg.version }))
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: pkg.version }) })
       },
     },
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      manifest: {
+        name: 'Vellorin',
+        short_name: 'Vellorin',
+        lang: 'zh-Hans',
+        start_url: './#/pages/index/index',
+        scope: './',
+        display: 'standalone',
+        background_color: '#f5f5f5',
+        theme_color: '#D41414',
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webp,ico}'],
+        globIgnores: ['version.json'],
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      },
+    }),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,5 @@
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
-import { resolve, normalize, extname, sep } from 'node:path'
+import { existsSync, createReadStream, statSync, readdirSync, readFileSync } from 'node:fs'
+import { resolve, normalize, extname, sep, relative } from 'node:path'
 import type { Plugin } from 'vite'
 
 const TYPES: Record<string, string> = {
@@ -7,15 +7,18 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml', '.webp': 'image/webp', '.json': 'application/json',
 }
 
-/** Serves `static/` at `/static/` in development and copies it into the build. */
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? walk(resolve(dir, d.name)) : [resolve(dir, d.name)]))
+}
+
+/**
+ * Serves `static/` at `/static/` in development and emits it into the build (as part of the
+ * bundle, so the service worker's precache list sees it too).
+ */
 export function staticDir(root: string): Plugin {
   const dir = resolve(root, 'static')
-  let outDir = resolve(root, 'dist')
   return {
     name: 'vellorin-static-dir',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir)
-    },
     configureServer(server) {
       server.middlewares.use('/static', (req, res, next) => {
         const rel = decodeURIComponent((req.url ?? '/').split('?')[0])
@@ -25,8 +28,12 @@ export function staticDir(root: string): Plugin {
         createReadStream(file).pipe(res)
       })
     },
-    closeBundle() {
-      if (existsSync(dir)) cpSync(dir, resolve(outDir, 'static'), { recursive: true })
+    generateBundle() {
+      if (!existsSync(dir)) return
+      for (const file of walk(dir)) {
+        if (!TYPES[extname(file)]) continue
+        this.emitFile({ type: 'asset', fileName: `static/${relative(dir, file).split(sep).join('/')}`, source: readFileSync(file) })
+      }
     },
   }
 }
