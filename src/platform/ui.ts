@@ -1,9 +1,8 @@
 /** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
-import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog, showImagePreview } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
 allowMultipleToast(true)
 
@@ -77,7 +76,10 @@ export async function confirm(text: string, options: ConfirmOptions = {}): Promi
   }
 }
 
+/** The full-screen preview is loaded on first use; most pages never need it. */
 export function previewImage(urls: string[] = [], startPosition = 0): void {
   if (urls.length === 0) return
-  showImagePreview({ images: urls, startPosition, closeable: true })
+  void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: urls, startPosition, closeable: true }),
+  )
 }
