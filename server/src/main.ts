@@ -1,0 +1,107 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createApp } from './http/app';
+import { StateStore } from './store';
+import { buildSeed } from './seed';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+interface Flags {
+  port: number;
+  host: string;
+  data: string;
+  test: boolean;
+  reset: boolean;
+  staticDir?: string;
+  origins: string[];
+  publicUrl?: string;
+}
+
+function parseFlags(argv: string[]): Flags {
+  const flags: Flags = {
+    port: 8787,
+    host: '127.0.0.1',
+    data: path.resolve(here, '..', 'data'),
+    test: false,
+    reset: false,
+    origins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = (): string => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${a} 需要一个值`);
+      return v;
+    };
+    switch (a) {
+      case '--port': {
+        const n = Number(value());
+        if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error('--port 必须是 0-65535 的整数');
+        flags.port = n;
+        break;
+      }
+      case '--host':
+        flags.host = value();
+        break;
+      case '--data':
+        flags.data = path.resolve(value());
+        break;
+      case '--test':
+        flags.test = true;
+        break;
+      case '--reset':
+        flags.reset = true;
+        break;
+      case '--static':
+        flags.staticDir = path.resolve(value());
+        break;
+      case '--origin':
+        flags.origins = value().split(',').map((s) => s.trim()).filter(Boolean);
+        break;
+      case '--public-url':
+        flags.publicUrl = value().replace(/\/+$/, '');
+        break;
+      default:
+        throw new Error(`未知参数 ${a}`);
+    }
+  }
+  return flags;
+}
+
+function main(): void {
+  let flags: Flags;
+  try {
+    flags = parseFlags(process.argv.slice(2));
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+  if (flags.reset) {
+    new StateStore(flags.data, buildSeed).reset();
+    console.log(`已恢复初始数据: ${flags.data}`);
+    return;
+  }
+  const { server } = createApp({
+    dataDir: flags.data,
+    test: flags.test,
+    origins: flags.origins,
+    staticDir: flags.staticDir,
+    publicUrl: flags.publicUrl,
+  });
+  server.on('error', (e) => {
+    console.error(`无法启动: ${e.message}`);
+    process.exit(1);
+  });
+  server.listen(flags.port, flags.host, () => {
+    const addr = server.address();
+    const port = addr && typeof addr === 'object' ? addr.port : flags.port;
+    const host = flags.host.includes(':') ? `[${flags.host}]` : flags.host;
+    console.log(`SHOP_SERVER_READY http://${host}:${port}`);
+    console.log(`数据目录 ${flags.data}${flags.test ? '，测试控制已开启' : ''}`);
+  });
+  const stop = () => server.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();
