@@ -1,0 +1,80 @@
+/**
+ * The confirm panel shared by the order card and the order detail: it remembers which order and
+ * which action wait for "确定", sends that action's request once, and reports success.
+ */
+import { onBeforeUnmount, ref } from 'vue'
+import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/api'
+import { CONFIRM_TEXTS, type ConfirmKind } from '@/api/records/order'
+
+const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
+  cancel: reqOrderCancel,
+  receipt: reqOrderConfirm,
+  del: reqOrderDel,
+}
+
+export interface ConfirmPanelOptions {
+  /** Runs after the action's request succeeded; the panel closes after it. */
+  onDone(kind: ConfirmKind, orderId: string): unknown
+  /** How long after hiding the panel its text stays, so it does not vanish while the panel fades. */
+  clearAfterMs: number
+}
+
+export function useConfirmPanel(options: ConfirmPanelOptions) {
+  const show = ref(false)
+  const order_id = ref('')
+  const text = ref('')
+  const type = ref<ConfirmKind | ''>('')
+  const busy = ref(false)
+  let clearTimer: ReturnType<typeof setTimeout> | null = null
+
+  function stopClear(): void {
+    if (clearTimer) clearTimeout(clearTimer)
+    clearTimer = null
+  }
+
+  function open(kind: ConfirmKind, orderId: unknown): void {
+    // A panel opened again right after closing must not lose its text to the earlier close.
+    stopClear()
+    order_id.value = typeof orderId === 'number' || typeof orderId === 'string' ? String(orderId) : ''
+    type.value = kind
+    text.value = CONFIRM_TEXTS[kind]
+    show.value = true
+  }
+
+  function close(): void {
+    show.value = false
+    stopClear()
+    clearTimer = setTimeout(() => {
+      clearTimer = null
+      order_id.value = ''
+      text.value = ''
+      type.value = ''
+    }, options.clearAfterMs)
+  }
+
+  async function confirm(): Promise<void> {
+    const kind = type.value
+    if (busy.value || !kind) return
+    busy.value = true
+    const id = order_id.value
+    try {
+      await REQUESTS[kind]({ order_id: id })
+      await options.onDone(kind, id)
+      close()
+    } catch (err) {
+      // The client has shown the failure; the panel stays open for another try.
+      if (!(err instanceof ApiFailure)) throw err
+    } finally {
+      busy.value = false
+    }
+  }
+
+  onBeforeUnmount(stopClear)
+
+  return { show, order_id, text, type, busy, open, close, confirm }
+}
+
+/** For requests whose failure the client has already shown: nothing more to do. */
+export function ignoreShown(err: unknown): void {
+  if (!(err instanceof ApiFailure)) throw err
+}
