@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
 import { postcssRpx } from './build/rpx.ts'
+import { postcssLocalFonts } from './build/local-fonts.ts'
 import { staticDir } from './build/static-dir.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 
@@ -56,7 +57,7 @@ export default defineConfig({
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [postcssRpx()] } },
+  css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
   build: {
     outDir: process.env.VELLORIN_OUT_DIR ?? 'dist',
     target: 'es2020',
