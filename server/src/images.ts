@@ -94,14 +94,14 @@ ${subtitle ? `<text x="200" y="${y0 + lines.length * 34 + 2}" text-anchor="middl
 </svg>`;
 }
 
-function banner(title: string, n: number, w = 750, h = 320, sub = '维乐生活 · 品质好物'): string {
-  const [c1, c2, accent] = palette([1, 5, 0, 4, 2][n % 5]);
+function banner(title: string, cat: number, w = 750, h = 320, sub = '维乐生活 · 品质好物'): string {
+  const [c1, c2, accent] = palette(cat);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#b)"/>
 <circle cx="${w - 120}" cy="${h / 2}" r="${h * 0.42}" fill="${c1}" opacity=".35"/>
 <circle cx="${w - 60}" cy="30" r="50" fill="#fff" opacity=".15"/>
-${motif([1, 5, 2, 4, 9][n % 5], w - 130, h / 2, h * 0.5, accent)}
+${motif(cat, w - 130, h / 2, h * 0.5, accent)}
 <text x="40" y="${h / 2 - 6}" font-size="${Math.round(h / 7)}" font-weight="700" fill="#fff" ${FONT}>${esc(title)}</text>
 <text x="40" y="${h / 2 + h / 7}" font-size="${Math.round(h / 12)}" fill="#fff" opacity=".9" ${FONT}>${esc(sub)}</text>
 </svg>`;
@@ -203,13 +203,14 @@ export function serveImage(urlPath: string, state: State, res: ServerResponse): 
   m = /^\/img\/banner\/(\d+)\.svg$/.exec(urlPath);
   if (m) {
     const b = state.banners.find((x) => x.id === Number(m![1]));
-    return !!b && svg(res, banner(b.title, b.id));
+    return !!b && svg(res, banner(b.title, [1, 5, 0][(b.id - 1) % 3]));
   }
   m = /^\/img\/area(-banner)?\/(\d+)\.svg$/.exec(urlPath);
   if (m) {
     const a = state.special_areas.find((x) => x.id === Number(m![2]));
     if (!a) return false;
-    return svg(res, m[1] ? banner(a.title, a.id, 750, 300, a.desc) : banner(a.title, a.id, 320, 320, '去看看'));
+    const cat = [1, 2, 5, 7, 9][(a.id - 1) % 5];
+    return svg(res, m[1] ? banner(a.title, cat, 750, 300, a.desc) : banner(a.title, cat, 320, 320, '去看看'));
   }
   m = /^\/img\/store\/(\d+)\.svg$/.exec(urlPath);
   if (m) {
@@ -234,6 +235,6 @@ export function serveImage(urlPath: string, state: State, res: ServerResponse): 
     const fake = { id: ig.id, good_name: ig.good_name, category_id: [7, 5, 7][(ig.id - 1) % 3] } as Goods;
     return svg(res, goodsPicture(fake, 0, `${ig.exchange_integral}积分`));
   }
-  if (urlPath === '/img/alliance/cover.svg') return svg(res, banner('诚邀加盟 共创社区好生活', 2, 750, 400, '维乐生活超市 全国招商'));
+  if (urlPath === '/img/alliance/cover.svg') return svg(res, banner('诚邀加盟 共创社区好生活', 0, 750, 400, '维乐生活超市 全国招商'));
   return false;
 }

@@ -12,8 +12,8 @@ function latest(ctx: Ctx, user: User): AllianceApply | undefined {
   return ctx.state.alliance_applies.filter((a) => a.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0];
 }
 
-export function allianceDetail(ctx: Ctx, user: User) {
-  const a = latest(ctx, user);
+export function allianceDetail(ctx: Ctx, user: User | null) {
+  const a = user ? latest(ctx, user) : undefined;
   return {
     status: 1,
     cover: ctx.url(ctx.state.settings.alliance_cover),

@@ -12,7 +12,6 @@ import type { Params } from './params';
 import type { Reply, RouteCtx, Router } from './router';
 import { resolveInside, sendFile, sendNotFound } from './files';
 import { serveImage } from '../images';
-import { regeo } from '../domain/geo';
 import { testRouter } from '../routes/test';
 import { malform } from './malform';
 
@@ -203,7 +202,7 @@ export function createApp(opts: AppOptions): App {
       const r = result && typeof result === 'object' && (result as Reply).__reply ? (result as Reply) : null;
       let data = r ? r.data : result ?? null;
       if (mangle) data = malform(data);
-      sendJson(res, envelope(200, r ? r.msg : '操作成功', data));
+      sendJson(res, route.plain ? data : envelope(200, r ? r.msg : '操作成功', data));
     } catch (e) {
       if (res.writableEnded || res.destroyed) return true;
       if (e instanceof AuthError) sendJson(res, envelope(401, e.message));
@@ -250,10 +249,6 @@ export function createApp(opts: AppOptions): App {
     }
     if (isRead && (path.startsWith('/img/') || path.startsWith('/media/'))) {
       if (!serveImage(path, store.state, res)) sendNotFound(res);
-      return;
-    }
-    if (isRead && path === '/regeo') {
-      sendJson(res, regeo(store.state, url.searchParams));
       return;
     }
     if (isRead && opts.staticDir && !path.startsWith('/api/') && !path.startsWith('/common/')) {

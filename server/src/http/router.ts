@@ -33,14 +33,16 @@ export interface Route {
   auth: boolean;
   /** reads the request itself (multipart upload) instead of a JSON body */
   raw?: boolean;
+  /** answers the handler's value as it is, not in the envelope (the geocoder) */
+  plain?: boolean;
   handler: (rc: RouteCtx) => unknown | Promise<unknown>;
 }
 
 export class Router {
   private readonly routes = new Map<string, Route>();
 
-  add(method: Method, path: string, auth: boolean, handler: Route['handler'], raw = false): this {
-    this.routes.set(path, { method, path, auth, handler, raw });
+  add(method: Method, path: string, auth: boolean, handler: Route['handler'], opts: { raw?: boolean; plain?: boolean } = {}): this {
+    this.routes.set(path, { method, path, auth, handler, ...opts });
     return this;
   }
 

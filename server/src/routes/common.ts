@@ -7,6 +7,7 @@ import { detectImageType, MAX_UPLOAD_BYTES, storeUpload } from '../domain/upload
 import { BizError } from '../domain/errors';
 import { expressQuery } from '../domain/orders';
 import { me } from '../http/router';
+import { regeo } from '../domain/geo';
 
 interface Uploaded {
   data: Buffer;
@@ -74,6 +75,8 @@ export function commonRoutes(r: Router): void {
       const filename = storeUpload(rc.runtime.store.uploadsDir, up.data, ext);
       return { filename, filepath: `${rc.baseUrl}/uploads/${filename}` };
     },
-    true,
+    { raw: true },
   );
+
+  r.add('GET', '/regeo', false, (rc) => regeo(rc.state, new URL(rc.req.url ?? '/', 'http://local').searchParams), { plain: true });
 }

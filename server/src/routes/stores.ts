@@ -36,7 +36,8 @@ export function storeRoutes(r: Router): void {
     return nearestStore(rc, lat, lng);
   });
 
-  r.post('/api/stores/alliance_detail', true, (rc) => allianceDetail(rc, me(rc)));
+  // the offer is public; the application state needs a login
+  r.post('/api/stores/alliance_detail', false, (rc) => allianceDetail(rc, rc.user));
   r.post('/api/stores/alliance_apply', true, (rc) => {
     const p = rc.params;
     const t = (name: string, max: number) => text(p, name, { max, tooLong: `${name}过长` });
