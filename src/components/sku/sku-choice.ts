@@ -1,0 +1,85 @@
+/**
+ * The SKU popup's rules: which goods is offered, which SKU is chosen, the quantity, and the one
+ * order line both buttons send. Kept apart from the component so that every case can be tested.
+ */
+import { asText, fieldsOf, recordsOf, type Id } from '@/api/records/catalogue'
+
+export interface SkuOption {
+  id: Id
+  good_id: Id
+  key_name: string
+  price: number | string
+  image: string
+}
+
+/** The part of a goods record the popup reads. */
+export interface SkuGoods {
+  id: Id
+  cover: string
+  price: number | string
+  sku: SkuOption[]
+}
+
+export interface OrderLine {
+  good_id: Id
+  sku_id: Id
+  num: number
+}
+
+export type Choice = { ok: true; line: OrderLine } | { ok: false; message: string }
+
+export const CHOOSE_SKU_MESSAGE = '请选择商品规格'
+
+function idOf(v: unknown): Id | null {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null
+}
+
+function priceOf(v: unknown): number | string {
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+/** Reads a `reqGoodsDetail` reply; null when it names no goods. SKUs without an id are left out. */
+export function readSkuGoods(data: unknown): SkuGoods | null {
+  const d = fieldsOf(data)
+  const id = idOf(d.id)
+  if (id === null) return null
+  const sku: SkuOption[] = []
+  for (const s of recordsOf(d.sku)) {
+    const skuId = idOf(s.id)
+    if (skuId === null) continue
+    sku.push({ id: skuId, good_id: idOf(s.good_id) ?? id, key_name: asText(s.key_name), price: priceOf(s.price), image: asText(s.image) })
+  }
+  return { id, cover: asText(d.cover), price: priceOf(d.price), sku }
+}
+
+export function isChosen(option: SkuOption, chosen: SkuOption | null): boolean {
+  return chosen !== null && String(option.id) === String(chosen.id)
+}
+
+/** The picture and price at the top: the chosen SKU's, else the goods'; a SKU without picture shows the cover. */
+export function shownPicture(goods: SkuGoods | null, chosen: SkuOption | null): string {
+  return chosen?.image || goods?.cover || ''
+}
+
+export function shownPrice(goods: SkuGoods | null, chosen: SkuOption | null): number | string {
+  return chosen ? chosen.price : goods?.price ?? ''
+}
+
+export function decrease(num: number): number {
+  return num >= 2 ? num - 1 : num
+}
+
+export function increase(num: number): number {
+  return num + 1
+}
+
+/**
+ * The order line for the buttons. A goods with SKUs needs one chosen; a goods without SKUs is
+ * sent with `sku_id` 0. A chosen SKU that is not one of the goods' own counts as none chosen.
+ */
+export function orderLine(goods: SkuGoods, chosen: SkuOption | null, num: number): Choice {
+  if (goods.sku.length === 0) return { ok: true, line: { good_id: goods.id, sku_id: 0, num } }
+  const own = chosen ? goods.sku.find((s) => isChosen(s, chosen)) : undefined
+  if (!own) return { ok: false, message: CHOOSE_SKU_MESSAGE }
+  return { ok: true, line: { good_id: own.good_id, sku_id: own.id, num } }
+}

@@ -1,0 +1,40 @@
+/**
+ * Opening the SKU popup from a goods card: the goods request goes out, the popup shows at once,
+ * and the reply fills it. A reply that arrives after the popup was closed, or after another
+ * card was tapped, is dropped, so the popup never shows a goods other than the last one asked for.
+ */
+import { ref, shallowRef, watch } from 'vue'
+import { reqGoodsDetail, ApiFailure } from '@/api'
+import type { Id } from '@/api/records/catalogue'
+
+export function useSkuPopup() {
+  const visible = ref(false)
+  const detail = shallowRef<unknown>(null)
+  let ticket = 0
+
+  watch(visible, (shown) => {
+    if (shown) return
+    ticket++
+    detail.value = null
+  })
+
+  async function openFor(id: Id): Promise<void> {
+    const mine = ++ticket
+    detail.value = null
+    const reply = reqGoodsDetail({ id })
+    visible.value = true
+    try {
+      const res = await reply
+      if (mine === ticket && visible.value) detail.value = res.data
+    } catch (err) {
+      // The client has shown why; the popup stays open without goods until the user closes it.
+      if (!(err instanceof ApiFailure)) throw err
+    }
+  }
+
+  function close(): void {
+    visible.value = false
+  }
+
+  return { visible, detail, openFor, close }
+}
