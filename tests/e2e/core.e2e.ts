@@ -37,7 +37,8 @@ test.describe('app shell', () => {
     await expect(page.locator('.app-tabbar')).toBeVisible()
   })
 
-  test('browser back on the cart tab shows the home tab and the app stays open', async ({ page, open }) => {
+  test('browser back on the cart tab shows the home tab and the app stays open', async ({ page, open, loginAs }) => {
+    await loginAs()
     await open()
     await page.locator('.app-tabbar__item', { hasText: '购物车' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/cart')
@@ -80,8 +81,8 @@ test.describe('registry', () => {
     test.setTimeout(120000)
     await loginAs()
     for (const spec of PAGES) {
+      await page.goto('about:blank')
       await open(`${spec.path}${spec.query?.includes('id') ? '?id=1' : ''}`)
-      await page.reload()
       await expect(page.locator('section.page-host').first()).toBeAttached()
       await page.waitForTimeout(250)
       expect(consoleErrors, `console errors on ${spec.path}`).toEqual([])

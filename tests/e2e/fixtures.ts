@@ -123,8 +123,15 @@ export const test = base.extend<AppFixtures, { workerShop: Shop }>({
       const login = await shop.login(mobile)
       await page.addInitScript(
         ([token, id]) => {
-          localStorage.setItem('access_token', token)
-          localStorage.setItem('user_id', id)
+          // Once per tab, so that a logout in the test is not undone by the next reload.
+          try {
+            if (sessionStorage.getItem('e2e_login_done')) return
+            localStorage.setItem('access_token', token)
+            localStorage.setItem('user_id', id)
+            sessionStorage.setItem('e2e_login_done', '1')
+          } catch {
+            /* about:blank and other documents without storage */
+          }
         },
         [login.access_token, String(login.user_id)],
       )
