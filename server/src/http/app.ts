@@ -255,10 +255,9 @@ export function createApp(opts: AppOptions): App {
       // a missing file with an extension is a 404; any other path is an app route
       const wanted = resolveInside(opts.staticDir, path === '/' ? 'index.html' : path.slice(1));
       const file = wanted ?? (/\.[A-Za-z0-9]{1,8}$/.test(path) ? null : resolveInside(opts.staticDir, 'index.html'));
-      if (file) {
-        sendFile(res, file);
-        return;
-      }
+      if (file) sendFile(res, file);
+      else sendNotFound(res);
+      return;
     }
     sendJson(res, envelope(0, '接口不存在'));
   }

@@ -1,0 +1,301 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { startServer, tempDir } from '../test-support';
+import type { Running } from '../test-support';
+
+const servers: Running[] = [];
+async function start(opts: Parameters<typeof startServer>[0] = {}) {
+  const s = await startServer(opts);
+  servers.push(s);
+  return s;
+}
+afterEach(async () => {
+  while (servers.length) await servers.pop()!.close();
+});
+
+async function login(s: Running, mobile?: string): Promise<string> {
+  const r = await s.call('/__test/login', mobile ? { mobile } : {});
+  return r.data.access_token;
+}
+
+async function smsCode(s: Running, mobile: string): Promise<string> {
+  return (await s.call('/__test/sms', { mobile }, '', 'GET')).data.code;
+}
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+
+async function upload(s: Running, data: Buffer, name = 'photo.png', type = 'image/png') {
+  const form = new FormData();
+  form.append('file', new Blob([data], { type }), name);
+  const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', body: form });
+  return { status: res.status, body: await res.json() };
+}
+
+describe('envelope and login checks', () => {
+  it('answers every outcome with HTTP 200 and the envelope', async () => {
+    const s = await start();
+    const raw = async (body: string, token = '') => {
+      const res = await fetch(`${s.base}/api/cart/index`, { method: 'POST', headers: { 'content-type': 'application/json', 'access-token': token }, body });
+      return { status: res.status, body: await res.json() };
+    };
+    expect(await raw('{}')).toEqual({ status: 200, body: { code: 401, msg: '请先登录', data: null } });
+    expect((await raw('{}', 'f'.repeat(64))).body.code).toBe(401);
+    const token = await login(s);
+    expect(await raw('{"a":', token)).toEqual({ status: 200, body: { code: 0, msg: '请求格式错误', data: null } });
+    expect((await raw('[1,2]', token)).body).toMatchObject({ code: 0, msg: '请求格式错误' });
+    expect((await raw('{}', token)).body.code).toBe(200);
+    expect(await s.call('/api/no/such/thing')).toMatchObject({ code: 0, msg: '接口不存在' });
+    expect(await s.call('/api/integral/index', {}, token, 'POST')).toMatchObject({ code: 0, msg: '请求方法不正确' });
+  });
+
+  it('takes GET parameters from the query and coerces them', async () => {
+    const s = await start();
+    const token = await login(s);
+    const r = await s.call('/api/integral/integral_good', { page: '2', pageSize: '2' }, token, 'GET');
+    expect(r.data.pageParam).toMatchObject({ page: 2, pageSize: 2, total: 3 });
+    expect(r.data.list).toHaveLength(1);
+  });
+
+  it('builds absolute picture addresses from the request host', async () => {
+    const s = await start();
+    const r = await s.call('/api/home/index');
+    expect(r.data.carousels[0].full_image).toBe(`${s.base}/img/banner/1.svg`);
+    const img = await fetch(r.data.carousels[0].full_image);
+    expect(img.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await img.text()).startsWith('<svg')).toBe(true);
+  });
+});
+
+describe('ownership', () => {
+  it('a user reaches only his own cart, orders, addresses, cards and coupons', async () => {
+    const s = await start();
+    const demo = await login(s);
+    const other = await login(s, '13944445555');
+    const cases: [string, unknown, string][] = [
+      ['/api/order/order_detail', { id: 2 }, '订单不存在'],
+      ['/api/order/cancel', { order_id: 1 }, '订单不存在'],
+      ['/api/order/pay', { order_id: 1, payment: 'alipay' }, '订单不存在'],
+      ['/api/order/delete', { order_id: 6 }, '订单不存在'],
+      ['/api/order/confirm', { order_id: 3 }, '订单不存在'],
+      ['/api/user_address/update', { id: 1, consignee: '某人', mobile: '13900000000', province_id: 330000, city_id: 330100, district_id: 330106, detail_address: '某处' }, '收货地址不存在'],
+      ['/api/user_address/delete', { id: 1 }, '收货地址不存在'],
+      ['/api/user_address/set_is_defualt', { id: 2 }, '收货地址不存在'],
+      ['/api/cart/delete', { id: [1] }, '购物车商品不存在'],
+      ['/api/bank/delete', { id: 1 }, '银行卡不存在'],
+      ['/api/users/withdraw_apply', { money: '1.00', card_id: 1 }, '银行卡不存在'],
+      ['/api/order/orderConfirmDetail', { goods: [{ good_id: 9, sku_id: 0, num: 1 }], address_id: 1 }, '收货地址不存在'],
+      ['/api/order/createOrder', { goods: [{ good_id: 9, sku_id: 0, num: 1 }], address_id: 1 }, '收货地址不存在'],
+      ['/api/order/orderConfirmDetail', { goods: [{ good_id: 1, sku_id: 1001, num: 2 }], coupon_id: 2 }, '该优惠券不可用于本订单'],
+    ];
+    for (const [p, body, msg] of cases) expect(await s.call(p, body, other), p).toMatchObject({ code: 0, msg });
+    expect((await s.call('/api/cart/index', {}, other)).data).toEqual([]);
+    expect((await s.call('/api/user_address/index', {}, other)).data.pageParam.total).toBe(0);
+    // the demo user's things are untouched
+    expect((await s.call('/api/cart/index', {}, demo)).data).toHaveLength(3);
+    expect((await s.call('/api/order/order_detail', { id: 1 }, demo)).data.status.pay).toBe(1);
+    expect((await s.call('/api/user_address/index', {}, demo)).data.pageParam.total).toBe(3);
+  });
+});
+
+describe('upload', () => {
+  it('stores a picture recognised by its content under a random name and serves it back', async () => {
+    const s = await start();
+    const { body } = await upload(s, PNG, '../../evil.php', 'application/x-php');
+    expect(body.code).toBe(200);
+    expect(body.data.filename).toMatch(/^[a-f0-9]{32}\.png$/);
+    expect(body.data.filepath).toBe(`${s.base}/uploads/${body.data.filename}`);
+    const back = await fetch(body.data.filepath);
+    expect(back.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await back.arrayBuffer()).equals(PNG)).toBe(true);
+    expect(fs.readdirSync(path.join(s.dir, 'uploads'))).toEqual([body.data.filename]);
+  });
+
+  it.each([
+    ['a text file named .png', Buffer.from('hello, I am not a picture'), '仅支持PNG、JPG、GIF、WEBP格式的图片'],
+    ['an SVG (script can hide in it)', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), '仅支持PNG、JPG、GIF、WEBP格式的图片'],
+    ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]), '图片大小不能超过5MB'],
+    ['an empty file', Buffer.alloc(0), '请选择要上传的图片'],
+  ])('refuses %s', async (_l, data, msg) => {
+    const s = await start();
+    expect((await upload(s, data)).body).toMatchObject({ code: 0, msg });
+    expect(fs.existsSync(path.join(s.dir, 'uploads')) ? fs.readdirSync(path.join(s.dir, 'uploads')) : []).toEqual([]);
+  });
+
+  it.each(['GIF89a', 'RIFF\0\0\0\0WEBPVP8 ', '\xff\xd8\xff\xe0'])('recognises %j', async (head) => {
+    const s = await start();
+    const { body } = await upload(s, Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(32)]), 'x.bin');
+    expect(body.code).toBe(200);
+  });
+
+  it('serves nothing outside the uploads folder', async () => {
+    const s = await start();
+    await s.call('/__test/login');
+    for (const p of ['/uploads/../state.json', '/uploads/%2e%2e%2fstate.json', '/uploads/..%2fstate.json', '/uploads/state.json', '/uploads/%2e%2e/state.json']) {
+      const text = await (await fetch(s.base + p)).text();
+      expect(text, p).not.toContain('sessions');
+    }
+    expect((await fetch(`${s.base}/uploads/..%2fstate.json`)).status).toBe(404);
+  });
+
+  it('refuses a request that is not a multipart form', async () => {
+    const s = await start();
+    const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    expect(await res.json()).toMatchObject({ code: 0 });
+  });
+});
+
+describe('SMS login', () => {
+  it('sends one code per number per minute, valid for five minutes and once', async () => {
+    const s = await start();
+    const mobile = '13655556666';
+    expect((await s.call('/common/sms/code', { mobile })).code).toBe(200);
+    const code = await smsCode(s, mobile);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(await s.call('/common/sms/code', { mobile })).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' });
+    // other numbers are not held up
+    expect((await s.call('/common/sms/code', { mobile: '13655557777' })).code).toBe(200);
+    const wrong = code === '000000' ? '111111' : '000000';
+    expect(await s.call('/api/site/login_mobile', { mobile, code: wrong })).toMatchObject({ code: 0, msg: '验证码错误' });
+    const ok = await s.call('/api/site/login_mobile', { mobile, code });
+    expect(ok.code).toBe(200);
+    expect(ok.data.access_token).toMatch(/^[a-f0-9]{64}$/);
+    expect((await s.call('/api/users/center', {}, ok.data.access_token)).data.mobile).toBe(mobile);
+    expect(await s.call('/api/site/login_mobile', { mobile, code })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' });
+
+    await s.call('/__test/time', { advance_ms: 61_000 });
+    expect((await s.call('/common/sms/code', { mobile })).code).toBe(200);
+    const second = await smsCode(s, mobile);
+    await s.call('/__test/time', { advance_ms: 5 * 60_000 });
+    expect(await s.call('/api/site/login_mobile', { mobile, code: second })).toMatchObject({ code: 0, msg: '验证码已过期，请重新获取' });
+  });
+
+  it.each(['1380013800', '12800138000', '138 0013 8000', '', '23800138000'])('refuses the number %j', async (mobile) => {
+    const s = await start();
+    expect((await s.call('/common/sms/code', { mobile })).code).toBe(0);
+  });
+
+  it('gives up a code after five wrong tries', async () => {
+    const s = await start();
+    const mobile = '13666667777';
+    await s.call('/common/sms/code', { mobile });
+    const code = await smsCode(s, mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) await s.call('/api/site/login_mobile', { mobile, code: wrong });
+    expect(await s.call('/api/site/login_mobile', { mobile, code })).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' });
+  });
+});
+
+describe('persistence', () => {
+  it('keeps accounts, carts and orders across a restart, and the reset command restores the seed', async () => {
+    const dir = tempDir();
+    let s = await start({ dir });
+    const mobile = '13677778888';
+    const token = await login(s, mobile);
+    expect((await s.call('/api/cart/add', { good_id: 7, sku_id: 0, count: 2 }, token)).code).toBe(200);
+    const addr = await s.call('/api/user_address/save', { consignee: '张三', mobile, province_id: 330000, city_id: 330100, district_id: 330106, detail_address: '文一路1号' }, token);
+    const order = await s.call('/api/order/createOrder', { goods: [{ good_id: 8, sku_id: 0, num: 1 }], address_id: addr.data.id }, token);
+    expect(order.code).toBe(200);
+    await servers.pop()!.close();
+
+    s = await start({ dir });
+    expect((await s.call('/api/users/center', {}, token)).data.mobile).toBe(mobile);
+    expect((await s.call('/api/cart/index', {}, token)).data.map((e: { good_id: number; count: number }) => [e.good_id, e.count])).toEqual([[7, 2]]);
+    expect((await s.call('/api/order/order_detail', { id: order.data.order_id }, token)).data.status.pay).toBe(1);
+    expect(fs.readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+    // the state file holds no login token in clear
+    expect(fs.readFileSync(path.join(dir, 'state.json'), 'utf8')).not.toContain(token);
+
+    await s.call('/__test/reset');
+    expect((await s.call('/api/users/center', {}, token)).code).toBe(401);
+  });
+});
+
+describe('test controls', () => {
+  it('are not there without the test flag', async () => {
+    const s = await start({ test: false });
+    for (const p of ['/__test/reset', '/__test/login', '/__test/fault']) expect(await s.call(p)).toMatchObject({ code: 0, msg: '接口不存在' });
+    await s.call('/common/sms/code', { mobile: '13611112222' });
+    expect((await s.call('/__test/sms', { mobile: '13611112222' }, '', 'GET')).code).toBe(0);
+  });
+
+  it('inject faults for a number of requests and log what each path received', async () => {
+    const s = await start();
+    await s.call('/__test/fault', { path: '/api/home/index', kind: 'code0', msg: '系统维护中', times: 1 });
+    expect(await s.call('/api/home/index', { a: 1 })).toEqual({ code: 0, msg: '系统维护中', data: null });
+    expect((await s.call('/api/home/index', { a: 2 })).code).toBe(200);
+    expect((await s.call('/__test/requests', { path: '/api/home/index' }, '', 'GET')).data).toEqual({ count: 2, bodies: [{ a: 1 }, { a: 2 }] });
+
+    await s.call('/__test/fault', { path: '/api/goods/good_category', kind: '401' });
+    expect((await s.call('/api/goods/good_category')).code).toBe(401);
+    expect((await s.call('/api/goods/good_category')).code).toBe(401);
+
+    await s.call('/__test/fault', { path: '/api/goods/detail', kind: 'nonjson' });
+    const res = await fetch(`${s.base}/api/goods/detail`, { method: 'POST', body: '{"id":1}' });
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+
+    await s.call('/__test/fault', { path: '/api/stores/store_nearby', kind: 'drop' });
+    await expect(fetch(`${s.base}/api/stores/store_nearby`, { method: 'POST', body: '{}' })).rejects.toThrow();
+
+    await s.call('/__test/fault', { path: '/api/goods/index', kind: 'delay', ms: 300, times: 1 });
+    const t = Date.now();
+    expect((await s.call('/api/goods/index')).code).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(290);
+
+    await s.call('/__test/fault', { path: '/api/home/index', kind: 'malformed' });
+    const bad = await s.call('/api/home/index');
+    expect(bad.code).toBe(200);
+    const banner = bad.data.carousels[0];
+    expect(Object.keys(banner)).not.toContain('id');
+    expect(banner.title).toBeNull();
+
+    await s.call('/__test/faults/clear');
+    expect((await s.call('/api/goods/good_category')).code).toBe(200);
+    await s.call('/__test/reset');
+    expect((await s.call('/__test/requests', { path: '/api/home/index' }, '', 'GET')).data.count).toBe(0);
+  });
+
+  it('patch a user record with checked fields only', async () => {
+    const s = await start();
+    const token = await login(s);
+    expect((await s.call('/__test/patch', { user: { distribution_switch: 0, integral: 50 } })).code).toBe(200);
+    expect((await s.call('/api/users/center', {}, token)).data).toMatchObject({ distribution_switch: 0, integral: 50 });
+    expect((await s.call('/__test/patch', { user: { id: 1 } })).code).toBe(0);
+    expect((await s.call('/__test/patch', { user: { integral: '50' } })).code).toBe(0);
+  });
+});
+
+describe('CORS and static files', () => {
+  it('answers preflights for the configured origins only', async () => {
+    const s = await start();
+    const pre = await fetch(`${s.base}/api/cart/index`, { method: 'OPTIONS', headers: { origin: 'http://localhost:5173', 'access-control-request-headers': 'access-token,content-type' } });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(pre.headers.get('access-control-allow-headers')).toContain('access-token');
+    const other = await fetch(`${s.base}/api/cart/index`, { method: 'OPTIONS', headers: { origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves the app folder with index.html for app routes and nothing outside it', async () => {
+    const dist = tempDir();
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'a.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(path.dirname(dist), 'secret.txt'), 'secret');
+    const s = await start({ staticDir: dist });
+    const js = await fetch(`${s.base}/assets/a.js`);
+    expect(js.headers.get('content-type')).toContain('text/javascript');
+    expect(await (await fetch(`${s.base}/pages/cart/cart`)).text()).toContain('<title>app</title>');
+    expect((await fetch(`${s.base}/assets/missing.js`)).status).toBe(404);
+    // fetch() normalises dots itself, so send the raw request line
+    const raw = await new Promise<string>((resolve) => {
+      const sock = net.connect(Number(new URL(s.base).port), '127.0.0.1', () => sock.write('GET /../secret.txt HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n'));
+      let out = '';
+      sock.on('data', (d) => (out += d));
+      sock.on('end', () => resolve(out));
+    });
+    expect(raw).not.toContain('secret');
+  });
+});
