@@ -1,0 +1,221 @@
+#!/usr/bin/env node
+/**
+ * Speed figures of the built app against the local shop server, in a phone profile:
+ * CPU slowed 4x, 150 ms round trip, 1.6 Mbit/s down. Prints figures; asserts nothing.
+ *   npm run bench            all figures and Lighthouse
+ *   npm run bench -- --quick skip Lighthouse
+ */
+import { spawn, execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
+
+const QUICK = process.argv.includes('--quick')
+const OUT = 'dist-bench'
+const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+}
+
+function startServer() {
+  const dir = mkdtempSync(join(tmpdir(), 'vellorin-bench-'))
+  const proc = spawn('node', ['--import', 'tsx', 'server/src/main.ts', '--test', '--port', '0', '--data', dir, '--static', OUT], { stdio: ['ignore', 'pipe', 'inherit'] })
+  return new Promise((resolve, reject) => {
+    let out = ''
+    proc.stdout.on('data', (c) => {
+      out += c
+      const m = /SHOP_SERVER_READY (\S+)/.exec(out)
+      if (m) resolve({ url: m[1], stop: () => (proc.kill(), rmSync(dir, { recursive: true, force: true })) })
+    })
+    proc.on('exit', (code) => reject(new Error(`server exited ${code}`)))
+  })
+}
+
+async function post(url, body) {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  return res.json()
+}
+
+// What counts as "the page's main content is shown", per page.
+const PAGES = [
+  { name: '首页', path: 'pages/index/index', main: 'section[data-page="pages/index/index"] .shop-item' },
+  { name: '分类', path: 'pages/category/category', main: 'section[data-page="pages/category/category"] .shop-item, section[data-page="pages/category/category"] .goods-item' },
+  { name: '商品详情', path: 'pages/goods/detail?id=1', main: 'section[data-page="pages/goods/detail"] .goods-price, section[data-page="pages/goods/detail"] [data-test="goods-price"]' },
+  { name: '购物车', path: 'pages/cart/cart', main: 'section[data-page="pages/cart/cart"] .cart-row, section[data-page="pages/cart/cart"] .van-empty, section[data-page="pages/cart/cart"] .cart-empty' },
+  { name: '个人中心', path: 'pages/personal/personal', main: 'section[data-page="pages/personal/personal"] .profile-card, section[data-page="pages/personal/personal"] .personal-header' },
+]
+
+const OBSERVER = () => {
+  const w = window
+  w.__perf = { fcp: 0, lcp: 0, longTasks: [] }
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__perf.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__perf.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) w.__perf.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+async function throttle(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: PROFILE.latency, downloadThroughput: PROFILE.down, uploadThroughput: PROFILE.up })
+  return cdp
+}
+
+async function newPhone(browser, token) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+    permissions: ['geolocation'], geolocation: { latitude: 30.2741, longitude: 120.1551 }, serviceWorkers: 'block',
+  })
+  await context.addInitScript(OBSERVER)
+  if (token) await context.addInitScript(([t]) => { try { localStorage.setItem('access_token', t) } catch { /* */ } }, [token])
+  const page = await context.newPage()
+  const cdp = await throttle(page)
+  return { context, page, cdp }
+}
+
+const ms = (n) => (n ? `${Math.round(n)} ms` : '—')
+
+async function pageFigures(browser, base, token, spec) {
+  const { context, page } = await newPhone(browser, token)
+  await page.goto(`${base}/#/${spec.path}`)
+  let mainAt = 0
+  try {
+    await page.locator(spec.main).first().waitFor({ state: 'visible', timeout: 30000 })
+    mainAt = await page.evaluate(() => performance.now())
+  } catch {
+    mainAt = 0
+  }
+  await page.waitForTimeout(1500)
+  const perf = await page.evaluate(() => window.__perf)
+  const tbt = perf.longTasks.filter(([s]) => s >= perf.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
+  await context.close()
+  return { fcp: perf.fcp, lcp: perf.lcp, tbt, main: mainAt }
+}
+
+async function tapToDetail(browser, base, token) {
+  const { context, page } = await newPhone(browser, token)
+  await page.goto(`${base}/#/pages/index/index`)
+  const card = page.locator('section[data-page="pages/index/index"] .shop-item').first()
+  await card.waitFor({ state: 'visible', timeout: 30000 })
+  await page.waitForTimeout(800)
+  const t0 = await page.evaluate(() => performance.now())
+  await card.click()
+  await page.locator(PAGES[2].main).first().waitFor({ state: 'visible', timeout: 30000 })
+  const t1 = await page.evaluate(() => performance.now())
+  // Tab switch: from home to the category tab and back, each timed to the frame after the tap.
+  await page.goBack()
+  await page.locator('section[data-page="pages/index/index"]:not(.page-host--hidden)').waitFor()
+  const switches = []
+  for (const text of ['分类', '首页', '分类', '首页']) {
+    switches.push(
+      await page.evaluate(
+        (t) =>
+          new Promise((resolve) => {
+            const btn = [...document.querySelectorAll('.app-tabbar__item')].find((b) => b.textContent?.includes(t))
+            const start = performance.now()
+            btn?.click()
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))
+          }),
+        text,
+      ),
+    )
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return { tap: t1 - t0, tabSwitch: switches.slice(1) }
+}
+
+async function heapAfterDetails(browser, base, token) {
+  const { context, page, cdp } = await newPhone(browser, token)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.send('HeapProfiler.enable')
+  await page.goto(`${base}/#/pages/index/index`)
+  const card = page.locator('section[data-page="pages/index/index"] .shop-item').first()
+  await card.waitFor({ state: 'visible', timeout: 30000 })
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(200)
+    await cdp.send('HeapProfiler.collectGarbage')
+    return page.evaluate(() => performance.memory.usedJSHeapSize)
+  }
+  // One round first, so that code loaded once (chunks, the control kit) is not counted as growth.
+  await card.click()
+  await page.locator(PAGES[2].main).first().waitFor({ state: 'visible' })
+  await page.goBack()
+  await page.waitForTimeout(500)
+  const before = await heap()
+  for (let i = 0; i < 20; i++) {
+    await card.click()
+    await page.locator(PAGES[2].main).first().waitFor({ state: 'visible' })
+    await page.waitForTimeout(600)
+    await page.goBack()
+    await page.locator('section[data-page="pages/index/index"]:not(.page-host--hidden)').waitFor()
+  }
+  await page.waitForTimeout(1000)
+  const after = await heap()
+  await context.close()
+  return { before, after }
+}
+
+async function lighthouseScores(base, token) {
+  const { default: lighthouse } = await import('lighthouse')
+  const port = 9333
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const results = []
+  try {
+    for (const spec of PAGES) {
+      const url = `${base}/?lh=1#/${spec.path}`
+      const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'], ...(token ? { extraHeaders: {} } : {}) })
+      const cats = runner?.lhr?.categories ?? {}
+      results.push({ name: spec.name, scores: Object.fromEntries(Object.entries(cats).map(([k, v]) => [k, Math.round((v.score ?? 0) * 100)])) })
+    }
+  } finally {
+    await browser.close()
+  }
+  return results
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VELLORIN_OUT_DIR: OUT } })
+  const server = await startServer()
+  const base = server.url
+  try {
+    await post(`${base}/__test/reset`)
+    const login = await post(`${base}/__test/login`, {})
+    const token = login?.data?.access_token ?? ''
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down\n`)
+    console.log('page        FCP        LCP        TBT        main content')
+    for (const spec of PAGES) {
+      const f = await pageFigures(browser, base, token, spec)
+      console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.main ? ms(f.main) : 'not shown'}`)
+    }
+    const t = await tapToDetail(browser, base, token)
+    console.log(`\ntap on a goods card → detail price: ${ms(t.tap)}`)
+    console.log(`tab switch: ${t.tabSwitch.map(ms).join(', ')}`)
+    const h = await heapAfterDetails(browser, base, token)
+    const growth = ((h.after - h.before) / h.before) * 100
+    console.log(`JS heap: ${(h.before / 1048576).toFixed(2)} MB → ${(h.after / 1048576).toFixed(2)} MB after 20 goods pages (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`)
+    await browser.close()
+    if (!QUICK) {
+      console.log('\nLighthouse 12.2.3, mobile preset:')
+      for (const r of await lighthouseScores(base, token)) console.log(`  ${r.name}: ${Object.entries(r.scores).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+    }
+  } finally {
+    server.stop()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})
