@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readConfirmation, type CheckoutCoupon, type OrderConfirmation } from '@/api/records/order-confirm'
+import { readConfirmation, type CheckoutCoupon, type OrderConfirmation, type OrderLine } from '@/api/records/order-confirm'
 import { amountOrDash, couponRow, goodsOf, itemCount, memberDiscountText, redeemRow } from './order-rows'
 
 const conf = (fields: Record<string, unknown>): OrderConfirmation => readConfirmation(fields)
@@ -55,11 +55,8 @@ describe('amounts', () => {
 })
 
 describe('goods of the order', () => {
-  const lines = [
-    { id: 11, sku_id: 3, good_num: '2' },
-    { id: 12, sku_id: 0, good_num: 1 },
-    { id: 13, good_num: 'x' },
-  ]
+  // The last line lacks its sku_id, as a careless reply might send it.
+  const lines = [{ id: 11, sku_id: 3, good_num: '2' }, { id: 12, sku_id: 0, good_num: 1 }, { id: 13, good_num: 'x' }] as OrderLine[]
 
   it('counts quantities given as texts of digits, and nothing for unreadable ones', () => {
     expect(itemCount(lines)).toBe(3)
