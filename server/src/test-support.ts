@@ -39,6 +39,7 @@ export interface Running {
   dir: string;
   close(): Promise<void>;
   /** POSTs JSON (or GETs with a query) and answers the parsed envelope */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read reply fields freely
   call(pathname: string, body?: unknown, token?: string, method?: 'GET' | 'POST'): Promise<{ code: number; msg: string; data: any }>;
 }
 

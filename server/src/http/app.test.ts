@@ -28,7 +28,7 @@ const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a
 
 async function upload(s: Running, data: Buffer, name = 'photo.png', type = 'image/png') {
   const form = new FormData();
-  form.append('file', new Blob([data], { type }), name);
+  form.append('file', new Blob([new Uint8Array(data)], { type }), name);
   const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', body: form });
   return { status: res.status, body: await res.json() };
 }

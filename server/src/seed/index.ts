@@ -49,7 +49,7 @@ function goodsDetailHtml(g: Goods, desc: string): string {
   return [
     `<p style="font-size:15px;line-height:1.8">${desc}</p>`,
     `<p><img src="{{base}}/img/goods/${g.id}-2.svg" style="width:100%;display:block" /></p>`,
-    `<p style="line-height:1.8">【产地】${g.good_attr[0].attr_value}　【规格】${g.good_attr[1].attr_value}</p>`,
+    `<p style="line-height:1.8">【产地】${g.good_attr[0].attr_value}；【规格】${g.good_attr[1].attr_value}</p>`,
     `<p><img src="{{base}}/img/goods/${g.id}-3.svg" style="width:100%;display:block" /></p>`,
     '<p style="color:#999;font-size:12px">图片仅供参考，请以收到的实物为准。</p>',
   ].join('');
