@@ -15,6 +15,6 @@ export interface ReviewRecord {
   buy_date?: string
   /** 1 when the current user likes the review, 0 when not */
   like_status?: number
-  like_count?: number
+  like_count?: number | string
   [field: string]: unknown
 }
