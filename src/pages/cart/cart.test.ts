@@ -135,6 +135,7 @@ describe('cart page', () => {
     expect(w.findComponent(Dialog).props('show')).toBe(false)
     expect(w.find('.cart__empty').text()).toContain('暂时没有商品，再去逛逛')
     expect(reqGoodsIndex).toHaveBeenCalledWith({ sort_field: 'sale', sort: 'desc', page: 1 })
+    expect(w.findAll('.shop-item').map((c) => c.text())).toEqual([expect.stringContaining('包邮')])
     expect(w.find('.app-navbar__title').text()).toBe('购物车')
   })
 
