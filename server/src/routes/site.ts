@@ -5,6 +5,13 @@ import { bindProvider, loginMobile, providerLogin, providerUserExists, registerM
 import type { Provider } from '../domain/auth';
 import type { Params } from '../http/params';
 
+/** QQ profiles give the gender as "男"/"女"; numbers 1 and 2 are taken as well. */
+function genderOf(v: unknown): number {
+  if (v === '男' || v === 1 || v === '1') return 1;
+  if (v === '女' || v === 2 || v === '2') return 2;
+  return 0;
+}
+
 function providerInput(p: Params) {
   return {
     openid: text(p, 'openid', { max: 64 }),
@@ -12,7 +19,7 @@ function providerInput(p: Params) {
     mobile: text(p, 'mobile', { max: 20 }),
     sms_code: text(p, 'sms_code', { max: 8 }),
     nickname: text(p, 'nickname', { max: 40 }),
-    gender: optInt(p, 'gender', 0, '性别参数错误', 0, 2),
+    gender: genderOf(p.gender),
     figureurl: text(p, 'figureurl', { max: 500 }),
   };
 }
