@@ -33,6 +33,12 @@ export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'shop-test-'));
 }
 
+/** A reply body read as JSON; tests look into it freely. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read reply fields freely
+export async function json(res: Response): Promise<any> {
+  return res.json();
+}
+
 export interface Running {
   app: App;
   base: string;
@@ -62,8 +68,7 @@ export async function startServer(opts: { dir?: string; test?: boolean; staticDi
         headers['content-type'] = 'application/json';
         payload = JSON.stringify(body);
       }
-      const res = await fetch(url, { method, headers, body: payload });
-      return res.json();
+      return json(await fetch(url, { method, headers, body: payload }));
     },
   };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startServer, tempDir } from '../test-support';
+import { json, startServer, tempDir } from '../test-support';
 import type { Running } from '../test-support';
 
 const servers: Running[] = [];
@@ -30,7 +30,7 @@ async function upload(s: Running, data: Buffer, name = 'photo.png', type = 'imag
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(data)], { type }), name);
   const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', body: form });
-  return { status: res.status, body: await res.json() };
+  return { status: res.status, body: await json(res) };
 }
 
 describe('envelope and login checks', () => {
@@ -38,7 +38,7 @@ describe('envelope and login checks', () => {
     const s = await start();
     const raw = async (body: string, token = '') => {
       const res = await fetch(`${s.base}/api/cart/index`, { method: 'POST', headers: { 'content-type': 'application/json', 'access-token': token }, body });
-      return { status: res.status, body: await res.json() };
+      return { status: res.status, body: await json(res) };
     };
     expect(await raw('{}')).toEqual({ status: 200, body: { code: 401, msg: '请先登录', data: null } });
     expect((await raw('{}', 'f'.repeat(64))).body.code).toBe(401);
@@ -142,7 +142,7 @@ describe('upload', () => {
   it('refuses a request that is not a multipart form', async () => {
     const s = await start();
     const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-    expect(await res.json()).toMatchObject({ code: 0 });
+    expect(await json(res)).toMatchObject({ code: 0 });
   });
 });
 

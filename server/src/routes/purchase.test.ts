@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../test-support';
+import { json, startServer } from '../test-support';
 import type { Running } from '../test-support';
 
 // The typical purchase of the app, through the operations it calls, as a new user.
@@ -85,7 +85,7 @@ describe('a new user shops from the home page to a paid order', () => {
     expect(pay.data.payment).toEqual({ alipay: 1, wechat: 1 });
     const res = (await s.call('/api/order/pay', { order_id: orderId, payment: 'wechat' }, token)).data.res;
     expect(res.sandbox_notify_url.startsWith(`${s.base}/sandbox/pay/notify?ticket=`)).toBe(true);
-    const paid = await (await fetch(res.sandbox_notify_url, { method: 'POST' })).json();
+    const paid = await json(await fetch(res.sandbox_notify_url, { method: 'POST' }));
     expect(paid).toMatchObject({ code: 200, data: { state: 'paid' } });
 
     const orders = await s.call('/api/order/orderlist', { status: 'delivered', page: 1 }, token);
@@ -113,14 +113,14 @@ describe('a new user shops from the home page to a paid order', () => {
   });
 
   it('answers the reverse geocoder in the AMap format for the seeded city', async () => {
-    const near = await (await fetch(`${s.base}/regeo?location=120.1378,30.2786&key=k&extensions=all`)).json();
+    const near = await json(await fetch(`${s.base}/regeo?location=120.1378,30.2786&key=k&extensions=all`));
     expect(near.status).toBe('1');
     expect(near.regeocode.addressComponent).toMatchObject({ province: '浙江省', city: '杭州市', district: '西湖区', township: '翠苑街道', streetNumber: { street: '文三路', number: '108号' } });
     expect(near.regeocode.formatted_address).toBe('浙江省杭州市西湖区翠苑街道文三路108号');
     expect(near.regeocode.pois[0].name).toContain('黄龙店');
-    const far = await (await fetch(`${s.base}/regeo?location=116.40,39.90&key=k`)).json();
+    const far = await json(await fetch(`${s.base}/regeo?location=116.40,39.90&key=k`));
     expect(far).toMatchObject({ status: '1', regeocode: { formatted_address: '', addressComponent: { province: '', city: '' }, pois: [] } });
-    expect((await (await fetch(`${s.base}/regeo?location=abc&key=k`)).json()).status).toBe('0');
+    expect((await json(await fetch(`${s.base}/regeo?location=abc&key=k`))).status).toBe('0');
   });
 
   it('lists nearby stores with distances from the caller', async () => {

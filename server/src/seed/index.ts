@@ -183,7 +183,7 @@ function user(id: number, mobile: string, nickname: string, now: number, extra: 
     distribution_switch: 1,
     openid: '',
     qq_openid: '',
-    create_time: now - 200 * DAY + id * HOUR,
+    create_time: now - (200 - (id - 10000) * 7) * DAY,
     ...extra,
   };
 }
