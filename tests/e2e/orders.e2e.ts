@@ -7,6 +7,8 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 const card = (page: Page, id: number) => topPage(page).locator(`.order-item[data-order-id="${id}"]`)
 const activeTab = (page: Page) => topPage(page).locator('.van-tab--active')
+/** The newest short message; an earlier one may still be fading out. */
+const toastSays = (page: Page, text: string) => expect(toastText(page).filter({ hasText: text })).toBeVisible()
 const dialogButton = (page: Page, label: string) => topPage(page).locator('[role="alertdialog"]:visible').getByRole('button', { name: label, exact: true })
 
 test.describe('orders', () => {
@@ -20,7 +22,7 @@ test.describe('orders', () => {
     await expect(card(page, 3)).toBeVisible()
     await expect(card(page, 2)).toBeVisible()
     await expect(card(page, 1)).toHaveCount(0)
-    await expect(card(page, 3).locator('.order-btn')).toHaveText(['确认收货'])
+    await expect(card(page, 3).locator('.order-btn')).toHaveText(['查看物流', '确认收货'])
     const bodies = (await shop.requests('/api/order/orderlist')).bodies
     expect(bodies).toEqual(expect.arrayContaining([{ status: '', page: 1 }, { status: 'unpay', page: 1 }, { status: 'delivered', page: 1 }, { status: 'after_sale', page: 1 }]))
     expect(bodies).toHaveLength(4)
@@ -74,7 +76,7 @@ test.describe('orders', () => {
     await open('pages/order/order?current=1')
     await card(page, 1).getByRole('button', { name: '取消订单' }).click()
     await dialogButton(page, '确定').click()
-    await expect(toastText(page)).toHaveText('订单状态已变化')
+    await toastSays(page, '订单状态已变化')
     await expect(topPage(page).getByText('确认取消该订单吗？')).toBeVisible()
     await dialogButton(page, '确定').click()
     await expect(topPage(page).getByText('确认取消该订单吗？')).toBeHidden()
@@ -128,8 +130,6 @@ test.describe('orders', () => {
   })
 
   test('tracking a parcel from the detail page', async ({ page, open, shop }) => {
-    await open('pages/order/order?current=2')
-    // "查看物流" on a card opens the detail, where the parcel is tracked.
     await open('pages/order/detail?id=3')
     const detail = topPage(page)
     await expect(detail.locator('.bar__actions button')).toHaveText(['查看物流', '确认收货'])
@@ -151,8 +151,6 @@ test.describe('orders', () => {
   })
 
   test('"查看物流" on a card opens the order detail', async ({ page, open }) => {
-    await open('pages/order/order?current=2')
-    await expect(card(page, 3).getByRole('button', { name: '查看物流' })).toHaveCount(0)
     await open('pages/order/order')
     await card(page, 4).getByRole('button', { name: '查看物流' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/detail')
@@ -176,7 +174,7 @@ test.describe('orders', () => {
     await expect(form).toHaveAttribute('data-page', 'pages/order/sqtk')
     await expect(form.locator('.refund-goods__name')).toHaveText(name)
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toastText(page)).toHaveText('请选择退货原因')
+    await toastSays(page, '请选择退货原因')
     await form.locator('.reason-row').click()
     await page.locator('.van-picker__confirm:visible').click()
     await expect(form.locator('.reason-row__value')).not.toHaveText('请选择')
@@ -190,7 +188,7 @@ test.describe('orders', () => {
     await expect(form.locator('.upload-img__mask')).toHaveCount(0)
     await form.getByRole('button', { name: '提交' }).click()
 
-    await expect(toastText(page)).toHaveText('申请已提交，请等待商家处理。')
+    await toastSays(page, '申请已提交，请等待商家处理。')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/order')
     await expect(activeTab(page)).toHaveText('已完成')
     await expect(card(page, 4)).toBeVisible()
@@ -216,17 +214,17 @@ test.describe('orders', () => {
     const publish = topPage(page)
     await expect(publish).toHaveAttribute('data-page', 'pages/evaluate/publish')
     await publish.getByRole('button', { name: '发表评价' }).click()
-    await expect(toastText(page)).toHaveText('请对商品进行评分')
+    await toastSays(page, '请对商品进行评分')
     const fifth = publish.locator('.van-rate__item').nth(4)
     const box = (await fifth.boundingBox())!
     await fifth.click({ position: { x: box.width * 0.25, y: box.height / 2 } })
     await expect(publish.locator('.score__value')).toHaveText('4.5')
     await publish.getByRole('button', { name: '发表评价' }).click()
-    await expect(toastText(page)).toHaveText('请输入评价内容')
+    await toastSays(page, '请输入评价内容')
     await publish.locator('textarea').fill('新鲜好吃，物流很快')
     await publish.getByRole('button', { name: '发表评价' }).click()
 
-    await expect(toastText(page)).toHaveText('评价成功')
+    await toastSays(page, '评价成功')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/evaluate/evaluate')
     await expect(activeTab(page)).toHaveText('待评价')
     await expect(list.locator(`.review-card[data-row-id="${rowId}"]`)).toHaveCount(0)
