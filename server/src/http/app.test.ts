@@ -99,6 +99,22 @@ describe('ownership', () => {
   });
 });
 
+describe('free texts', () => {
+  it('take a text of spaces as the app does, and refuse an empty one', async () => {
+    const s = await start();
+    const token = await login(s);
+    const order = await s.call('/api/order/order_detail', { id: 4 }, token);
+    const row = order.data.order_good[0];
+    const review = { order_id: 4, good_id: row.good_id, order_good_id: row.id, images: [], star: 3 };
+    expect(await s.call('/api/comments/publish', { ...review, content: '' }, token)).toMatchObject({ code: 0, msg: '请输入评价内容' });
+    expect((await s.call('/api/comments/publish', { ...review, content: '   ' }, token)).code).toBe(200);
+    const { body } = await upload(s, PNG);
+    const request = { order_good_id: order.data.order_good[1].id, type: 1, reason: '质量问题', images: [body.data.filename] };
+    expect(await s.call('/api/order/after_sale', { ...request, describe: '' }, token)).toMatchObject({ code: 0, msg: '请补充描述' });
+    expect(await s.call('/api/order/after_sale', { ...request, describe: '  ' }, token)).toMatchObject({ code: 200, msg: '申请已提交，请等待商家处理。' });
+  });
+});
+
 describe('upload', () => {
   it('stores a picture recognised by its content under a random name and serves it back', async () => {
     const s = await start();

@@ -39,11 +39,13 @@ export function optNumber(p: Params, name: string, msg: string, min: number, max
   return n;
 }
 
-/** A trimmed text; "" when absent. Fails when required and empty, or longer than max. */
-export function text(p: Params, name: string, opts: { max: number; required?: string; tooLong?: string }): string {
+/** A trimmed text (unless keepSpaces); "" when absent. Fails when required and empty, or longer than max. */
+export function text(p: Params, name: string, opts: { max: number; required?: string; tooLong?: string; keepSpaces?: boolean }): string {
   const v = p[name];
   if (v !== undefined && v !== null && typeof v !== 'string' && typeof v !== 'number') fail(opts.required ?? `参数${name}格式错误`);
-  const s = v === undefined || v === null ? '' : String(v).trim();
+  const raw = v === undefined || v === null ? '' : String(v);
+  // free texts keep what was typed: the app lets a text of spaces through, so the server does too
+  const s = opts.keepSpaces ? raw : raw.trim();
   if (opts.required && s === '') fail(opts.required);
   if ([...s].length > opts.max) fail(opts.tooLong ?? `${name}内容过长`);
   return s;

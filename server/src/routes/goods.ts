@@ -70,7 +70,7 @@ export function goodsRoutes(r: Router): void {
         good_id: reqInt(p, 'good_id', '订单商品不存在'),
         order_good_id: reqInt(p, 'order_good_id', '订单商品不存在'),
         star: star ?? 0,
-        content: text(p, 'content', { max: 500, tooLong: '评价内容不能超过500字' }),
+        content: text(p, 'content', { max: 500, tooLong: '评价内容不能超过500字', keepSpaces: true }),
         images: textList(p, 'images', '图片参数错误', 9),
       },
       (name) => uploadExists(rc.runtime.store.uploadsDir, name),

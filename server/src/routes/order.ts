@@ -63,7 +63,7 @@ export function orderRoutes(r: Router): void {
         order_good_id: reqInt(p, 'order_good_id', '订单商品不存在'),
         type: optInt(p, 'type', 0, '请选择服务类型'),
         reason: text(p, 'reason', { max: 50 }),
-        describe: text(p, 'describe', { max: 500, tooLong: '描述不能超过500字' }),
+        describe: text(p, 'describe', { max: 500, tooLong: '描述不能超过500字', keepSpaces: true }),
         images: textList(p, 'images', '照片参数错误', 5),
       },
       (name) => uploadExists(rc.runtime.store.uploadsDir, name),
