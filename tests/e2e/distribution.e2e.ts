@@ -56,7 +56,7 @@ test.describe('distribution centre', () => {
     await upload(page, 'idcard_back', BACK)
     await shot(page, 'fxsq')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toastText(page)).toHaveText('申请已提交，请等待审核')
+    await expect(toastText(page).last()).toHaveText('申请已提交，请等待审核')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/fx')
     await expect(topPage(page).getByText('您的分销申请正在审核中，请耐心你等待')).toBeVisible()
 
@@ -97,7 +97,7 @@ test.describe('distribution centre', () => {
     await expect(topPage(page).getByPlaceholder('请输入您的真实姓名')).toHaveValue('')
   })
 
-  test('the distributor lists: orders by tab with the commission strip, subordinates, performance by month', async ({ page, shop, open, loginAs }) => {
+  test('distribution orders: four tabs loaded at once, each card with the commission strip', async ({ page, shop, open, loginAs }) => {
     await loginAs()
     await open('pages/personal/fxdd')
     const orders = topPage(page)
@@ -109,12 +109,16 @@ test.describe('distribution centre', () => {
     expect(bodies.every((b) => Number(b.page) === 1 && Number(b.pageSize) === 10)).toBe(true)
     await orders.getByRole('tab', { name: '已关闭' }).click()
     await expect(orders.locator('.order-item')).toHaveCount(1)
+  })
 
+  test('subordinates and performance by month', async ({ page, shop, open, loginAs }) => {
+    await loginAs()
     await open('pages/personal/wdxj')
     await expect(topPage(page).locator('.wdxj-item')).toHaveCount(3)
     await expect(topPage(page).locator('.wdxj-item').first()).toContainText('邀请时间：')
     await expect(topPage(page).locator('.load-more')).toHaveText('没有更多数据了')
     await shot(page, 'wdxj')
+    await page.goto('about:blank')
 
     await open('pages/personal/wdyj')
     const perf = topPage(page)
@@ -126,9 +130,13 @@ test.describe('distribution centre', () => {
     await perf.locator('.wdyj-month').click()
     const picker = perf.locator('.van-picker')
     await expect(picker).toBeVisible()
-    // Choose January of the current year.
+    // Choose January of the current year, two visible months at a time.
     const monthColumn = picker.locator('.van-picker-column').nth(1)
-    await monthColumn.locator('.van-picker-column__item', { hasText: /^01$/ }).click()
+    for (let m = now.getMonth() + 1; m > 1; ) {
+      m = Math.max(1, m - 2)
+      await monthColumn.locator('.van-picker-column__item', { hasText: new RegExp(`^${String(m).padStart(2, '0')}$`) }).click()
+      await page.waitForTimeout(350)
+    }
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(perf.locator('.wdyj-month')).toHaveText(`${now.getFullYear()}年01月`)
     await expect.poll(async () => ((await shop.requests('/api/distribute/myPerformance')).bodies.at(-1) as Record<string, unknown>)?.month).toBe(`${now.getFullYear()}-01`)
@@ -147,7 +155,7 @@ test.describe('wallet', () => {
     const amount = tx.getByRole('textbox', { name: '提现金额' })
     await amount.pressSequentially('99.5')
     // No card: the button stays dimmed and sends nothing.
-    await tx.locator('.tx-bar__btn').click()
+    await tx.locator('.tx-bar__btn').click({ force: true })
     expect((await shop.requests('/api/users/withdraw_apply')).count).toBe(0)
     await expect(tx.locator('.tx-bar__btn')).toHaveClass(/tx-bar__btn--dim/)
     await tx.locator('.tx-bank').click()
@@ -161,7 +169,7 @@ test.describe('wallet', () => {
     await expect(bind).toHaveAttribute('data-page', 'pages/personal/bdyhk')
     await bind.getByPlaceholder('请输入手机号码').fill('1391234000')
     await bind.getByRole('button', { name: '发送验证码' }).click()
-    await expect(toastText(page)).toHaveText('请输入正确的手机号')
+    await expect(toastText(page).last()).toHaveText('请输入正确的手机号')
     expect((await shop.requests('/common/sms/code')).count).toBe(0)
     await bind.getByPlaceholder('请输入持卡人姓名').fill('张分销')
     await bind.getByPlaceholder('请输入身份证号码').fill('33010619900101123')
@@ -176,15 +184,15 @@ test.describe('wallet', () => {
     await expect(bind.getByPlaceholder('请选择开户银行')).not.toHaveValue('')
     await bind.getByPlaceholder('请输入手机号码').fill(mobile)
     await bind.getByRole('button', { name: '发送验证码' }).click()
-    await expect(toastText(page)).toHaveText('发送成功')
+    await expect(toastText(page).last()).toHaveText('发送成功')
     const codeButton = bind.locator('.bdyhk-code')
     await expect(codeButton).toHaveText(/^\d+s重新发送$/)
-    await codeButton.click()
+    await codeButton.click({ force: true })
     expect((await shop.requests('/common/sms/code')).count).toBe(1)
     await bind.getByPlaceholder('请输入验证码').fill(await shop.sms(mobile))
     await shot(page, 'bdyhk')
     await bind.getByRole('button', { name: '提交绑定' }).click()
-    await expect(toastText(page)).toHaveText('银行卡绑定成功')
+    await expect(toastText(page).last()).toHaveText('银行卡绑定成功')
     const saved = (await shop.requests('/api/bank/save')).bodies[0] as Record<string, unknown>
     expect(Object.keys(saved).sort()).toEqual(['card_number', 'card_type', 'code', 'idcard', 'mobile', 'name'])
     expect(typeof saved.card_type).toBe('number')
@@ -197,9 +205,11 @@ test.describe('wallet', () => {
     await amount.pressSequentially('100.01')
     await expect(back.getByText('输入金额超过当前可提现金额')).toBeVisible()
     await back.locator('.tx-bar__btn').click()
-    await expect(toastText(page)).toHaveText('超出本次可提现金额')
+    await expect(toastText(page).last()).toHaveText('超出本次可提现金额')
     expect((await shop.requests('/api/users/withdraw_apply')).count).toBe(0)
-    await back.getByRole('textbox', { name: '提现金额' }).press('Backspace')
+    await amount.press('End')
+    await amount.press('Backspace')
+    await expect(amount).toHaveValue('100.0')
     await back.getByRole('button', { name: '全部提现' }).click()
     await expect(amount).toHaveValue('100.00')
     await amount.fill('')
@@ -207,7 +217,7 @@ test.describe('wallet', () => {
     await expect(amount).toHaveValue('12.34')
     await shot(page, 'tx')
     await back.locator('.tx-bar__btn').click()
-    await expect(toastText(page)).toHaveText('提现成功，预计24小时之内到账，请注意查收')
+    await expect(toastText(page).last()).toHaveText('提现成功，预计24小时之内到账，请注意查收')
     await expect(amount).toHaveValue('')
     await expect(back.locator('[data-field="wallet"]')).toHaveText('￥87.66')
     const sent = (await shop.requests('/api/users/withdraw_apply')).bodies[0] as Record<string, unknown>
@@ -250,7 +260,7 @@ test.describe('franchise', () => {
     await upload(page, 'store_cover', PHOTO)
     await shot(page, 'jmrz')
     await form.getByRole('button', { name: '提交' }).click()
-    await expect(toastText(page)).toHaveText('申请加盟成功，请等待审核')
+    await expect(toastText(page).last()).toHaveText('申请加盟成功，请等待审核')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/join/join')
   }
 
@@ -270,7 +280,7 @@ test.describe('franchise', () => {
     await fillAndSubmit(page)
     const waiting = topPage(page).getByRole('button', { name: '加盟申请待审核' })
     await expect(waiting).toBeVisible()
-    await waiting.click()
+    await waiting.click({ force: true })
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/join/join')
 
     const first = (await shop.requests('/api/stores/alliance_apply')).bodies[0] as Record<string, string>
