@@ -97,6 +97,6 @@ export function mountGoods(stack: PageStack, id: string): MountedGoods {
     shown,
     scrollTo,
     scroll: (top) => stack.fire(entry, 'pageScroll', { scrollTop: top }),
-    settle: flushPromises,
+    settle: () => flushPromises().then(() => undefined),
   }
 }
