@@ -12,6 +12,8 @@ export interface UserCenter {
   wallet?: number | string
   /** 0 = the distribution centre is closed. */
   distribution_switch?: number | string
+  /** Unread logistics messages, for the badge on the personal centre's message icon. */
+  message_count?: number | string
   /** Not empty = a WeChat account is bound. */
   openid?: string
   /** Not empty = a QQ account is bound. */

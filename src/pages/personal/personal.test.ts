@@ -52,6 +52,17 @@ describe('personal centre', () => {
     expect(badges).toEqual(['2', '', '5', ''])
   })
 
+  it.each([
+    [3, '3'],
+    [0, ''],
+    [undefined, ''],
+    ['x', ''],
+  ])('message_count %j shows the message badge %j', async (count, shown) => {
+    mocked.reqUsersCenter.mockImplementation(() => reply({ message_count: count }))
+    const { wrapper } = await open()
+    expect(wrapper.find('.personal__dot').exists() ? wrapper.find('.personal__dot').text() : '').toBe(shown)
+  })
+
   it('reloads on every show, keeping the last figures when a call fails', async () => {
     const { wrapper, fire } = await open()
     mocked.reqUsersCenter.mockImplementation(() => Promise.reject(new ApiFailure()))
