@@ -170,6 +170,25 @@ test.describe('checkout', () => {
     await expect(cashier(page).locator('.pay__amount')).toHaveText(`￥${both.pay_price}`)
   })
 
+  test('an address picked in the address book asks the server again with it', async ({ page, open, shop, loginAs }) => {
+    const { access_token: token } = await loginAs()
+    const [first] = await serverCart(shop, token)
+    const goods = [{ good_id: first.good_id, sku_id: first.sku_id, num: first.count }]
+    await openCart(page, open)
+    await cartTab(page).locator('.cart-row__mark').first().click()
+    await cartTab(page).getByRole('button', { name: '结算' }).click()
+    await expect(orderPage(page).locator('.order__address')).toContainText('李维乐 13800138000')
+    await orderPage(page).locator('.order__address').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/address/address')
+    await expect(page).toHaveURL(/type=check&id=1$/)
+    await topPage(page).getByText('13912345678').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/order')
+    await expect(orderPage(page).locator('.order__address')).toContainText('王芳 13912345678')
+    await expect.poll(async () => (await shop.requests('/api/order/orderConfirmDetail')).bodies.slice(-1)[0]).toMatchObject({ address_id: 3 })
+    const expected = await serverConfirmation(shop, token, { goods, address_id: 3 })
+    await expectOrderTotal(page, expected.pay_price)
+  })
+
   test('"结算" without an address says "请选择收货地址" and creates nothing', async ({ page, open, shop, loginAs }) => {
     const { access_token: token } = await loginAs('13700001234')
     const goods = [{ good_id: 31, sku_id: 0, num: 1 }]
