@@ -220,7 +220,7 @@ test.describe('personal centre and settings', () => {
     await expect(topPage(page)).not.toHaveAttribute('data-page', 'pages/personal/set')
   })
 
-  test('the message centre marks unread messages and follows the server after an order detail', async ({ page, open, loginAs }) => {
+  test('the message centre marks unread messages and follows the server after an order detail', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open('pages/personal/message')
     const rows = topPage(page).locator('.message__row')
@@ -229,9 +229,14 @@ test.describe('personal centre and settings', () => {
     const unread = rows.filter({ has: page.locator('.message__dot') }).first()
     await unread.click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/order/detail')
+    await expect.poll(async () => (await shop.requests('/api/order/order_detail')).count).toBe(1)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/message')
     await expect(topPage(page).locator('.message__dot')).toHaveCount(1)
+    expect((await shop.requests('/api/message/logistics')).bodies).toEqual([
+      { pageSize: 10, page: 1 },
+      { pageSize: 10, page: 1 },
+    ])
   })
 })
 
