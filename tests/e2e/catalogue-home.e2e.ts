@@ -15,6 +15,23 @@ async function hotCards(page: Page) {
   return cards
 }
 
+/** A hot goods card by its name; the named ones below have SKUs. */
+async function hotCard(page: Page, name: string) {
+  await hotCards(page)
+  return home(page).locator('.home__grid .shop-item', { hasText: name })
+}
+
+const WITH_SKUS = '每日坚果混合装'
+
+/** A finger dragged down the screen: the phone's gesture for pull-down refresh. */
+async function dragDown(page: Page, x: number, y: number, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+  for (let dy = 20; dy <= distance; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
 function skuPopup(page: Page) {
   return page.locator('.sku-popup')
 }
@@ -49,7 +66,7 @@ test.describe('home page', () => {
     await expect(cards).toHaveCount(10)
     await expect(h.locator('.load-more')).toHaveAttribute('data-status', 'more')
     // Hot goods and the pictures below the first screen wait until they are scrolled to.
-    expect(await cards.first().locator('img').getAttribute('loading')).toBe('lazy')
+    expect(await cards.first().locator('.shop-item__pic img').getAttribute('loading')).toBe('lazy')
     expect(await h.locator('.home__activity img').getAttribute('loading')).toBe('lazy')
     expect(consoleErrors).toEqual([])
   })
@@ -107,10 +124,9 @@ test.describe('home page', () => {
 
   test('a card\'s add button opens the SKU popup without opening the goods page', async ({ page, open, shop }) => {
     await open()
-    const cards = await hotCards(page)
-    await cards.first().locator('.home__add').click()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
     await expect(skuPopup(page)).toBeVisible()
-    await expect(skuPopup(page)).toContainText(/规格\(\d+\)/)
+    await expect(skuPopup(page)).toContainText('规格(2)')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect((await shop.requests('/api/goods/detail')).count).toBe(1)
   })
@@ -118,13 +134,13 @@ test.describe('home page', () => {
   test('"请选择商品规格" when no SKU is chosen; nothing is sent', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open()
-    const cards = await hotCards(page)
-    await cards.first().locator('.home__add').click()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
     await expect(skuPopup(page).locator('.sku-popup__option').first()).toBeVisible()
     await skuPopup(page).getByRole('button', { name: '加入购物车' }).click()
     await expect(toastText(page)).toHaveText('请选择商品规格')
     await skuPopup(page).getByRole('button', { name: '立即购买' }).click()
-    await expect(toastText(page)).toHaveText('请选择商品规格')
+    // The first message may still be fading out beside the second.
+    await expect(toastText(page).last()).toHaveText('请选择商品规格')
     expect((await shop.requests('/api/cart/add')).count).toBe(0)
     expect((await shop.requests('/api/order/orderConfirmDetail')).count).toBe(0)
   })
@@ -132,8 +148,7 @@ test.describe('home page', () => {
   test('adding the chosen SKU shows "加入购物车成功" and closes the popup', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open()
-    const cards = await hotCards(page)
-    await cards.first().locator('.home__add').click()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
     const second = skuPopup(page).locator('.sku-popup__option').nth(1)
     await second.click()
     await expect(second).toHaveClass(/sku-popup__option--active/)
@@ -150,8 +165,7 @@ test.describe('home page', () => {
     await loginAs()
     await shop.fault('/api/cart/add', 'code0', { msg: '库存不足' })
     await open()
-    const cards = await hotCards(page)
-    await cards.first().locator('.home__add').click()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
     await skuPopup(page).locator('.sku-popup__option').first().click()
     await skuPopup(page).getByRole('button', { name: '加入购物车' }).click()
     await expect(toastText(page)).toHaveText('库存不足')
@@ -161,8 +175,7 @@ test.describe('home page', () => {
 
   test('leaving the home tab closes the popup; the next card starts with nothing chosen', async ({ page, open }) => {
     await open()
-    const cards = await hotCards(page)
-    await cards.first().locator('.home__add').click()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
     await skuPopup(page).locator('.sku-popup__option').first().click()
     await skuPopup(page).getByRole('button', { name: '增加数量' }).click()
     // The popup covers the tab bar; the switch comes from outside, as a hardware key's would.
@@ -170,7 +183,7 @@ test.describe('home page', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/category/category')
     await expect(skuPopup(page)).toBeHidden()
     await page.locator('.app-tabbar__item', { hasText: '首页' }).click()
-    await cards.nth(1).locator('.home__add').click()
+    await (await hotCard(page, '烟台红富士苹果')).locator('.home__add').click()
     await expect(skuPopup(page)).toBeVisible()
     await expect(skuPopup(page).locator('.sku-popup__option--active')).toHaveCount(0)
     await expect(skuPopup(page).locator('[data-test="sku-num"]')).toHaveText('1')
@@ -219,14 +232,7 @@ test.describe('home page', () => {
     await hotCards(page)
     await search(page, HOME, '龙井')
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)
-    const scroller = home(page).locator('.page-host__scroll')
-    const box = (await scroller.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + 300
-    await page.mouse.move(x, y)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25)
-    await page.mouse.up()
+    await dragDown(page, 200, 300, 240)
     await expect.poll(async () => (await shop.requests('/api/home/index')).count).toBe(2)
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)
     expect((await goodsQueries(shop)).length).toBe(2)
@@ -267,7 +273,7 @@ test.describe('category page', () => {
     await loginAs()
     await open('pages/category/category')
     const c = page.locator(CATEGORY)
-    await c.locator('.category__add').first().click()
+    await c.locator('.category__row', { hasText: WITH_SKUS }).locator('.category__add').click()
     await skuPopup(page).locator('.sku-popup__option').first().click()
     await skuPopup(page).getByRole('button', { name: '立即购买' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/order')
@@ -280,32 +286,47 @@ test.describe('category page', () => {
 })
 
 test.describe('favourites', () => {
-  test('lists the collected goods; "去抢购" opens the goods, not the favourite id', async ({ page, open, shop, loginAs }) => {
-    const { access_token } = await loginAs()
-    const hot = (await shop.call<{ list: { id: number; good_name: string }[] }>('/api/goods/index', { good_name: '', page: 1 })).data.list
-    for (const g of hot.slice(0, 3)) await shop.call('/api/goods/collect', { good_id: g.id }, 'POST', access_token)
+  /** The goods id of a goods by its exact name. */
+  async function goodsId(shop: { call: <T>(path: string, body?: unknown) => Promise<{ data: T }> }, name: string) {
+    const found = (await shop.call<{ list: { id: number; good_name: string }[] }>('/api/goods/index', { good_name: name, page: 1 })).data.list
+    return found.find((g) => g.good_name === name)!.id
+  }
+
+  test('lists the collected goods, newest first; "去抢购" opens the goods, not the favourite id', async ({ page, open, shop, loginAs }) => {
+    await loginAs()
     await open('pages/goods/collect')
-    const items = topPage(page).locator('.goods-item')
-    await expect(items).toHaveCount(3)
     await expect(topPage(page).locator('.app-navbar__title')).toHaveText('我的收藏')
-    const firstName = (await items.first().locator('.goods-item__name').textContent())?.trim()
-    const collected = hot.slice(0, 3).find((g) => g.good_name === firstName)!
-    await items.first().locator('.goods-item__buy').click()
-    await expect(page).toHaveURL(new RegExp(`pages/goods/detail\\?id=${collected.id}$`))
+    const names = topPage(page).locator('.goods-item__name')
+    await expect(names).toHaveText(['声波电动牙刷', '每日坚果混合装', '西湖龙井 明前特级'])
+    await topPage(page).locator('.goods-item__buy').first().click()
+    const id = await goodsId(shop, '声波电动牙刷')
+    await expect(page).toHaveURL(new RegExp(`pages/goods/detail\\?id=${id}$`))
     expect((await shop.requests('/api/goods/mycollect')).bodies[0]).toEqual({ pageSize: 10, page: 1 })
   })
 
-  test('an uncollected goods is gone when the page is shown again', async ({ page, open, shop, loginAs }) => {
+  test('reaching the bottom loads the next page once; an uncollected goods is gone at the next showing', async ({ page, open, shop, loginAs }) => {
     const { access_token } = await loginAs()
-    const hot = (await shop.call<{ list: { id: number }[] }>('/api/goods/index', { good_name: '', page: 1 })).data.list
-    for (const g of hot.slice(0, 2)) await shop.call('/api/goods/collect', { good_id: g.id }, 'POST', access_token)
+    const hot = (await shop.call<{ list: { id: number; good_name: string }[] }>('/api/goods/index', { good_name: '', page: 1 })).data.list
+    for (const g of hot) await shop.call('/api/goods/collect', { good_id: g.id }, 'POST', access_token)
+    const total = (await shop.call<{ pageParam: { total: number } }>('/api/goods/mycollect', { page: 1, pageSize: 10 }, 'POST', access_token)).data.pageParam.total
+    expect(total).toBeGreaterThan(10)
     await open('pages/goods/collect')
-    await expect(topPage(page).locator('.goods-item')).toHaveCount(2)
-    await topPage(page).locator('.goods-item__buy').first().click()
+    const items = topPage(page).locator('.goods-item')
+    await expect(items).toHaveCount(10)
+    await topPage(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(items).toHaveCount(total)
+    // The first request recorded is the test's own count above.
+    expect((await shop.requests('/api/goods/mycollect')).bodies.slice(1)).toEqual([
+      { pageSize: 10, page: 1 },
+      { pageSize: 10, page: 2 },
+    ])
+    // The newest favourite is the last hot goods collected; uncollect it while its page is open.
+    await items.first().locator('.goods-item__buy').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/detail')
-    for (const g of hot.slice(0, 2)) await shop.call('/api/goods/collect', { good_id: g.id }, 'POST', access_token)
+    await shop.call('/api/goods/collect', { good_id: hot.at(-1)!.id }, 'POST', access_token)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/collect')
-    await expect(topPage(page).locator('.empty-state')).toHaveText('暂无收藏')
+    await expect(items).toHaveCount(10)
+    await expect(items.first().locator('.goods-item__name')).toHaveText(hot.at(-2)!.good_name)
   })
 })
