@@ -60,6 +60,7 @@ describe('UploadImg', () => {
     expect(vm.list).toHaveLength(0)
     expect(sent).toEqual(['a.png', 'b.png'])
     expect(w.emitted('upload')).toEqual([['fa']])
+    expect(w.emitted('clear')).toHaveLength(1)
   })
 
   it('in avatar mode raises one upload and holds no picture afterwards', async () => {

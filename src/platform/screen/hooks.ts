@@ -13,7 +13,8 @@ export interface PageContext {
   readonly entry: PageEntry
   readonly stack: PageStack
   stopPullDownRefresh(): void
-  scrollTo(top: number): void
+  /** Scrolls the page; `smooth` animates it (300 ms or so, as the browser does it). */
+  scrollTo(top: number, smooth?: boolean): void
   readonly overlays: OverlayControl
 }
 
