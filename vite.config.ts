@@ -61,6 +61,7 @@ export default defineConfig({
   build: {
     outDir: process.env.VELLORIN_OUT_DIR ?? 'dist',
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { port: 5173, host: '127.0.0.1' },
