@@ -5,7 +5,7 @@ const at = (page: Page, path: string) => page.locator(`section[data-page="${path
 const loginPage = (page: Page) => at(page, 'pages/login/login')
 /** The newest short message; an earlier one may still be fading out. */
 const toastSays = (page: Page, text: string) => expect(toastText(page).filter({ hasText: text })).toBeVisible()
-const dialogButton = (page: Page, label: string) => topPage(page).locator('[role="alertdialog"]:visible').getByRole('button', { name: label, exact: true })
+const dialogButton = (page: Page, label: string) => page.locator('[role="alertdialog"]:visible').getByRole('button', { name: label, exact: true })
 
 type Center = { nickname: string; mobile: string; integral: number; user_coupon_count: number; wallet: string; user_grade_name: string }
 type Counts = { order_unpay: number; order_delivered: number; order_comment: number; order_after_sale: number }

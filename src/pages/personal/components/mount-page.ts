@@ -24,9 +24,18 @@ export function mountPage(component: Component, path: string, query: Query = {})
     scrollTo: () => undefined,
     overlays: { show: () => undefined, hide: () => undefined, isShown: () => false },
   }
+  // Confirmations are drawn into the app root, as in the app.
+  let root = document.getElementById('app')
+  if (!root) {
+    root = document.createElement('div')
+    root.id = 'app'
+    document.body.append(root)
+  }
+  const host = document.createElement('div')
+  root.append(host)
   const wrapper = mount(component, {
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, config: { errorHandler: keep } },
-    attachTo: document.body,
+    attachTo: host,
   })
   stack.mounted(entry)
   return {
@@ -37,5 +46,16 @@ export function mountPage(component: Component, path: string, query: Query = {})
     errors,
     fire: (event: PageEvent, arg?: unknown) => stack.fire(entry, event, arg),
     paths: () => stack.pages.map((p) => p.path),
+    /** A button of the confirmation on screen, wherever the page drew it. */
+    dialogButton: (label: '取消' | '确定') => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.app-dialog__btn')].find((b) => b.textContent?.trim() === label)
+      if (!button) throw new Error(`no dialog button ${label}`)
+      return button
+    },
+    /** The message of the confirmation when one is shown, else "". */
+    dialogShown: () => {
+      const popup = document.querySelector<HTMLElement>('.app-dialog')
+      return popup && popup.style.display !== 'none' ? (popup.querySelector('.app-dialog__message')?.textContent ?? '') : ''
+    },
   }
 }
