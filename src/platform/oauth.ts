@@ -2,6 +2,7 @@
 import { sandbox } from './device'
 import { askSheet } from './sheet'
 import { storage } from './storage'
+import { httpRequest } from './http'
 
 export type OauthProvider = 'weixin' | 'qq'
 
@@ -32,21 +33,36 @@ export interface OauthService {
 
 const NAMES: Record<OauthProvider, string> = { weixin: '微信', qq: 'QQ' }
 
-function randomHex(bytes: number): string {
-  const a = new Uint8Array(bytes)
-  crypto.getRandomValues(a)
-  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('')
+interface SandboxGrant {
+  authResult?: { openid?: unknown; access_token?: unknown }
+  userInfo?: { nickname?: unknown; gender?: unknown; figureurl_qq?: unknown }
 }
 
-/** The same browser always gets the same sandbox account per provider. */
-function sandboxOpenid(provider: OauthProvider): string {
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const profiles = new Map<OauthProvider, OauthProfile>()
+
+/**
+ * The sandbox provider is the local shop server's authorisation stand-in: it hands out the
+ * openid and token that the server's login operations then accept. The same browser comes
+ * back as the same account, because it offers its stored openid again.
+ */
+async function sandboxGrant(provider: OauthProvider): Promise<OauthResult> {
   const key = `sandbox_openid_${provider}`
-  let id = storage.get(key)
-  if (!id) {
-    id = `sandbox-${provider}-${randomHex(8)}`
-    storage.set(key, id)
+  const base = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+  let body: unknown
+  try {
+    body = await httpRequest({ url: `${base}/sandbox/oauth/authorize`, method: 'POST', params: { provider, openid: storage.get(key) || undefined } })
+  } catch {
+    throw new OauthError('授权失败，请稍后重试')
   }
-  return id
+  const env = body as { code?: unknown; msg?: unknown; data?: SandboxGrant }
+  const openid = text(env?.data?.authResult?.openid)
+  const token = text(env?.data?.authResult?.access_token)
+  if (Number(env?.code) !== 200 || !openid || !token) throw new OauthError(text(env?.msg) || '授权失败，请稍后重试')
+  storage.set(key, openid)
+  const info = env.data?.userInfo ?? {}
+  profiles.set(provider, { openid, nickname: text(info.nickname), gender: text(info.gender), figureurl_qq: text(info.figureurl_qq) })
+  return { openid, access_token: token }
 }
 
 export const sandboxOauth: OauthService = {
@@ -59,11 +75,13 @@ export const sandboxOauth: OauthService = {
       cancelText: '拒绝',
     })
     if (!ok) throw new OauthError('授权已取消')
-    return { openid: sandboxOpenid(provider), access_token: randomHex(16) }
+    return sandboxGrant(provider)
   },
-  profile(provider) {
-    const openid = sandboxOpenid(provider)
-    return Promise.resolve({ openid, nickname: `${NAMES[provider]}用户${openid.slice(-4)}`, gender: '男', figureurl_qq: '' })
+  async profile(provider) {
+    const known = profiles.get(provider)
+    if (known) return known
+    await sandboxGrant(provider)
+    return profiles.get(provider) as OauthProfile
   },
 }
 

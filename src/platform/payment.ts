@@ -44,8 +44,11 @@ export const sandboxPayment: PaymentService = {
     if (!ok) throw new PaymentError('支付已取消')
     const url = notifyUrl(orderInfo)
     if (url) {
-      const res = await fetch(url, { method: 'POST' }).catch(() => null)
-      if (!res || !res.ok) throw new PaymentError('支付结果通知失败')
+      // The notice is answered like any server call: only a body with code 200 means paid.
+      const body = await fetch(url, { method: 'POST' })
+        .then((r) => r.json() as Promise<{ code?: unknown; msg?: unknown }>)
+        .catch(() => null)
+      if (!body || Number(body.code) !== 200) throw new PaymentError(typeof body?.msg === 'string' && body.msg ? body.msg : '支付失败，请稍后重试')
     }
   },
 }
