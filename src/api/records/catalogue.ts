@@ -1,3 +1,5 @@
+import { readGoodsCards, type GoodsCardRecord } from './goods'
+
 /**
  * Records of the catalogue lists: the home sections, the category tree, goods cards, special
  * areas and favourites. Replies are read defensively: a missing or wrongly typed field reads as
@@ -6,13 +8,8 @@
 
 export type Id = number | string
 
-/** A goods as goods lists send it; the cards read these four fields. */
-export interface GoodsCard {
-  id: Id
-  cover: string
-  good_name: string
-  price: number | string
-}
+/** A goods card with the four fields the cards read, each of its proper kind. */
+export type GoodsCard = Required<Pick<GoodsCardRecord, 'id' | 'cover' | 'good_name' | 'price'>>
 
 export interface Carousel {
   full_image: string
@@ -106,6 +103,11 @@ export function readGoodsCard(v: unknown): GoodsCard {
   return { id: asId(r.id), cover: asText(r.cover), good_name: asText(r.good_name), price: asPrice(r.price) }
 }
 
+/** The cards of a goods list; entries without an id are left out. */
+export function readGoodsCardList(v: unknown): GoodsCard[] {
+  return readGoodsCards(v).map(readGoodsCard)
+}
+
 export function readHomeSections(data: unknown): HomeSections {
   const d = fieldsOf(data)
   const first = recordsOf(d.announcement)[0]
@@ -113,7 +115,7 @@ export function readHomeSections(data: unknown): HomeSections {
     carousels: recordsOf(d.carousels).map((r) => ({ full_image: asText(r.full_image) })),
     categorys: recordsOf(d.categorys).map((r) => ({ id: asId(r.id), title: asText(r.title), full_icon: asText(r.full_icon) })),
     notice: first ? { title: asText(first.title), content: asText(first.content) } : null,
-    newGoods: recordsOf(d.new_goods).slice(0, 3).map(readGoodsCard),
+    newGoods: readGoodsCardList(d.new_goods).slice(0, 3),
     areas: recordsOf(d.areas).map((r) => ({ id: asId(r.id), title: asText(r.title), desc: asText(r.desc), full_cover: asText(r.full_cover) })),
   }
 }
@@ -131,9 +133,11 @@ export function readSpecialAreaBanner(data: unknown): SpecialAreaBanner {
   return { banner: asText(a.banner), banner_url: asText(a.banner_url) }
 }
 
-export function readFavourite(v: unknown): Favourite {
-  const r = fieldsOf(v)
-  return { id: asId(r.id), good_id: asId(r.good_id), cover: asText(r.cover), good_name: asText(r.good_name), price: asPrice(r.price) }
+/** Favourites of a reply; entries without the collected goods' id are left out. */
+export function readFavourites(v: unknown): Favourite[] {
+  return recordsOf(v)
+    .filter((r) => asId(r.good_id) !== '')
+    .map((r) => ({ id: asId(r.id), good_id: asId(r.good_id), cover: asText(r.cover), good_name: asText(r.good_name), price: asPrice(r.price) }))
 }
 
 /** Ids arrive as numbers or texts; −1 and "-1" are the same category. */

@@ -2,15 +2,11 @@
  * The SKU popup's rules: which goods is offered, which SKU is chosen, the quantity, and the one
  * order line both buttons send. Kept apart from the component so that every case can be tested.
  */
-import { asText, fieldsOf, recordsOf, type Id } from '@/api/records/catalogue'
+import { asText, type Id } from '@/api/records/catalogue'
+import { readGoods, type SkuRecord } from '@/api/records/goods'
 
-export interface SkuOption {
-  id: Id
-  good_id: Id
-  key_name: string
-  price: number | string
-  image: string
-}
+/** A SKU with the fields the popup shows, each of its proper kind. */
+export type SkuOption = Required<Pick<SkuRecord, 'id' | 'good_id' | 'key_name' | 'price' | 'image'>>
 
 /** The part of a goods record the popup reads. */
 export interface SkuGoods {
@@ -40,16 +36,10 @@ function priceOf(v: unknown): number | string {
 
 /** Reads a `reqGoodsDetail` reply; null when it names no goods. SKUs without an id are left out. */
 export function readSkuGoods(data: unknown): SkuGoods | null {
-  const d = fieldsOf(data)
-  const id = idOf(d.id)
-  if (id === null) return null
-  const sku: SkuOption[] = []
-  for (const s of recordsOf(d.sku)) {
-    const skuId = idOf(s.id)
-    if (skuId === null) continue
-    sku.push({ id: skuId, good_id: idOf(s.good_id) ?? id, key_name: asText(s.key_name), price: priceOf(s.price), image: asText(s.image) })
-  }
-  return { id, cover: asText(d.cover), price: priceOf(d.price), sku }
+  const g = readGoods(data)
+  if (g.id === '') return null
+  const sku = g.sku.map((s) => ({ id: s.id, good_id: idOf(s.good_id) ?? g.id, key_name: asText(s.key_name), price: priceOf(s.price), image: asText(s.image) }))
+  return { id: g.id, cover: asText(g.cover), price: priceOf(g.price), sku }
 }
 
 export function isChosen(option: SkuOption, chosen: SkuOption | null): boolean {
