@@ -206,6 +206,29 @@ test.describe('personal centre and settings', () => {
     await expect(at(page, 'pages/personal/personal').locator('.profile__name')).toHaveText('新的昵称')
   })
 
+  test('settings: a new avatar is uploaded and set, and a WeChat account is bound', async ({ page, open, shop, loginAs }) => {
+    const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+    await outsideAccountShell(page, `wx_bind_${Date.now()}`)
+    await loginAs()
+    await open('pages/personal/set')
+    const set = at(page, 'pages/personal/set')
+    const avatar = set.locator('img.upload-img__avatar')
+    await expect(avatar).toHaveAttribute('src', /\/img\//)
+    await set.locator('input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    await expect(avatar).toHaveAttribute('src', /\/uploads\//)
+    const [sent] = (await shop.requests('/api/users/userinfo_update')).bodies as { avatar: string }[]
+    expect(sent.avatar).toMatch(/\.png$/)
+    expect(await avatar.getAttribute('src')).toContain(sent.avatar)
+
+    const wechat = set.locator('.van-cell', { hasText: '微信号' })
+    await expect(wechat).toContainText('去绑定')
+    await wechat.click()
+    await expect(wechat).toContainText('已绑定')
+    expect((await shop.requests('/api/site/bind_wechat')).bodies).toEqual([{ access_token: expect.any(String), openid: expect.stringMatching(/^wx_bind_/) }])
+    await wechat.click()
+    expect((await shop.requests('/api/site/bind_wechat')).count).toBe(1)
+  })
+
   test('logout asks first, then leaves only the login page, and back does not return', async ({ page, open, loginAs }) => {
     await loginAs()
     await open('pages/personal/personal')
