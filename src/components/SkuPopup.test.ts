@@ -13,8 +13,10 @@ import { reqCartAdd, reqOrderConfirmDetail } from '@/api'
 import { toast } from '@/tools'
 import { nav } from '@/platform/screen'
 import SkuPopup from './SkuPopup.vue'
+import { emptyGoods, type GoodsRecord } from '@/api/records/goods'
 
-const GOODS = {
+const GOODS: GoodsRecord = {
+  ...emptyGoods(),
   id: 7,
   cover: 'http://s/cover.png',
   price: '9.90',
@@ -23,18 +25,18 @@ const GOODS = {
     { id: 12, good_id: 7, key_name: '10斤装', price: '52.80', image: '' },
   ],
 }
-const PLAIN = { id: 8, cover: 'http://s/plain.png', price: '5.00', sku: [] }
+const PLAIN: GoodsRecord = { ...emptyGoods(), id: 8, cover: 'http://s/plain.png', price: '5.00' }
 
 let wrapper: VueWrapper | null = null
 
 /** Mounts the popup as a using page does: shown, with `detail` kept in step with its events. */
-function open(detail: unknown) {
+function open(detail: GoodsRecord | null) {
   const w = mount(SkuPopup, {
     props: {
       visible: true,
       detail,
       'onUpdate:visible': (v: boolean) => w.setProps({ visible: v }),
-      'onUpdate:detail': (v: unknown) => w.setProps({ detail: v }),
+      'onUpdate:detail': (v: GoodsRecord | null) => w.setProps({ detail: v }),
     },
     attachTo: document.body,
   })

@@ -6,10 +6,11 @@
 import { ref, shallowRef, watch } from 'vue'
 import { reqGoodsDetail, ApiFailure } from '@/api'
 import type { Id } from '@/api/records/catalogue'
+import type { GoodsRecord } from '@/api/records/goods'
 
 export function useSkuPopup() {
   const visible = ref(false)
-  const detail = shallowRef<unknown>(null)
+  const detail = shallowRef<GoodsRecord | null>(null)
   let ticket = 0
 
   watch(visible, (shown) => {
@@ -21,7 +22,7 @@ export function useSkuPopup() {
   async function openFor(id: Id): Promise<void> {
     const mine = ++ticket
     detail.value = null
-    const reply = reqGoodsDetail({ id })
+    const reply = reqGoodsDetail<GoodsRecord>({ id })
     visible.value = true
     try {
       const res = await reply
