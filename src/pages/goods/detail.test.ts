@@ -238,6 +238,21 @@ describe('sections and the navigation window', () => {
   })
 })
 
+describe('further reviews on reaching the bottom', () => {
+  it('are loaded only while the reviews section is shown', async () => {
+    shop.routes['/api/comments/comments'] = (p) => ({ list: [{ id: Number(p.page) * 10 }], pageParam: { total: 3 } })
+    const g = await open()
+    stack.fire(g.entry, 'reachBottom')
+    await g.settle()
+    expect(shop.params('/api/comments/comments')).toHaveLength(5)
+    await navTab(g, '评价').trigger('click')
+    stack.fire(g.entry, 'reachBottom')
+    await g.settle()
+    expect(shop.params('/api/comments/comments').at(-1)).toEqual({ evaluation_level: '', has_image: '', good_id: '7', page: 2 })
+    expect(g.wrapper.findAll('.evaluate__list .comment-item')).toHaveLength(2)
+  })
+})
+
 describe('the SKU window', () => {
   async function openSku(g: MountedGoods, kind: '加入购物车' | '立即购买') {
     const button = g.wrapper.findAll('.goods-detail__button').find((b) => b.text() === kind)!
