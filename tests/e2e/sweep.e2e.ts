@@ -66,8 +66,9 @@ async function sweepPage(page: Page, shop: Shop, open: (p: string) => Promise<vo
         }
         await page.waitForTimeout(3200)
       }
-      if (kind === 'code0') await expect(toastText(page).filter({ hasText: `测试失败-${op}` }), where).toHaveCount(1, { timeout: 8000 })
-      if (kind === 'drop' || kind === 'nonjson') await expect(toastText(page).filter({ hasText: '服务器错误' }), where).toHaveCount(1, { timeout: 8000 })
+      // A page that asks one operation several times shows the message once per reply.
+      if (kind === 'code0') await expect(toastText(page).filter({ hasText: `测试失败-${op}` }).first(), where).toBeVisible({ timeout: 8000 })
+      if (kind === 'drop' || kind === 'nonjson') await expect(toastText(page).filter({ hasText: '服务器错误' }).first(), where).toBeVisible({ timeout: 8000 })
       await settle(page)
       if (kind === 'malformed') await page.waitForTimeout(800)
       expect(errors.filter((e) => APP_ERROR.test(e)), where).toEqual([])
