@@ -1,19 +1,12 @@
 /**
  * The server-side function `getPhoneNumber`, which turns the carrier's one-click result into the
- * phone number. It runs on the native shell's cloud-function host; a browser has none.
+ * phone number, run by the platform's cloud host.
  */
+import { cloudHost, type CloudHost } from '@/platform/cloud'
+
 export interface CarrierProof {
   access_token: string
   openid: string
-}
-
-interface CloudHost {
-  callFunction(call: { name: string; data: Record<string, unknown> }): Promise<{ result?: { phoneNumber?: unknown } }>
-}
-
-function cloudHost(): CloudHost | null {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { cloud?: CloudHost } }).__VELLORIN_SHELL__
-  return shell?.cloud ?? null
 }
 
 export class PhoneNumberError extends Error {
