@@ -65,10 +65,30 @@ test.describe('home page', () => {
     const cards = await hotCards(page)
     await expect(cards).toHaveCount(10)
     await expect(h.locator('.load-more')).toHaveAttribute('data-status', 'more')
-    // Hot goods and the pictures below the first screen wait until they are scrolled to.
+    // Pictures below the first screen wait until they are scrolled to; those of the first screen do not.
     expect(await cards.first().locator('.shop-item__pic img').getAttribute('loading')).toBe('lazy')
-    expect(await h.locator('.home__activity img').getAttribute('loading')).toBe('lazy')
+    expect(await h.locator('.area-tile img').first().getAttribute('loading')).toBe('lazy')
+    expect(await h.locator('.home__activity img').getAttribute('loading')).toBeNull()
+    expect(await h.locator('.home__swipe img').first().getAttribute('loading')).toBe('eager')
     expect(consoleErrors).toEqual([])
+  })
+
+  test('the first screen does not jump while its sections and pictures arrive', async ({ page, open }) => {
+    await open()
+    await hotCards(page)
+    await expect(home(page).locator('.home__swipe img').first()).toHaveJSProperty('complete', true)
+    await page.waitForTimeout(500)
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let sum = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) sum += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+          setTimeout(() => resolve(sum), 100)
+        }),
+    )
+    expect(shift).toBeLessThan(0.01)
   })
 
   test('the city follows the position fix', async ({ page, open }) => {
