@@ -145,6 +145,15 @@ describe('category page', () => {
     expect(w.find('.category__first--active').text()).toBe('会员专区')
   })
 
+  it('stops listening when the app is relaunched, so a dead page asks for nothing', async () => {
+    const { stack } = openPage()
+    await flushPromises()
+    stack.relaunch('pages/index/index')
+    AppEventBus.emit('category', { id: 1 })
+    await flushPromises()
+    expect(reqGoodsCategory).toHaveBeenCalledTimes(1)
+  })
+
   it('shows the rows of the reply and loads the next page at the bottom', async () => {
     vi.mocked(reqGoodsIndex).mockResolvedValueOnce({
       code: 200,
