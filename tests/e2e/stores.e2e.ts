@@ -93,15 +93,23 @@ test.describe('stores with the position granted', () => {
     const { home, location } = await openLocationFromHome(page, open, '获取定位')
     await expect(location.getByText('暂未获取定位')).toBeVisible()
 
+    // Times taken in the page: when the new address shows, and when the page goes.
+    await page.evaluate(() => {
+      const marks = ((window as unknown as { marks: Record<string, number> }).marks = {})
+      new MutationObserver(() => {
+        const address = document.querySelector('section[data-page="pages/location/location"] .location-card__address')
+        if (!marks.shown && address?.textContent?.startsWith('浙江省杭州市')) marks.shown = performance.now()
+        if (marks.shown && !marks.closed && !document.querySelector('section[data-page="pages/location/location"]')) marks.closed = performance.now()
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
     await location.getByRole('button', { name: '重新定位' }).click()
     await expect(location.getByText('获取定位中')).toBeVisible()
     await expect(location.locator('.location-card__address')).toHaveText(/^浙江省杭州市上城区/)
-    const shownAt = Date.now()
     await expect(location.locator('.nearby__line').first()).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    const closedAfter = Date.now() - shownAt
-    expect(closedAfter).toBeGreaterThan(300)
-    expect(closedAfter).toBeLessThan(2000)
+    const marks = await page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks)
+    expect(marks.closed - marks.shown).toBeGreaterThan(400)
+    expect(marks.closed - marks.shown).toBeLessThan(1500)
     await expect(home.getByText('杭州市', { exact: true })).toBeVisible()
   })
 
