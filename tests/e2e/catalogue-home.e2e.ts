@@ -151,6 +151,18 @@ test.describe('home page', () => {
     expect((await shop.requests('/api/goods/detail')).count).toBe(1)
   })
 
+  test('while the goods is on its way the popup shows a loading state and its buttons do nothing', async ({ page, open, shop, loginAs }) => {
+    await loginAs()
+    await shop.fault('/api/goods/detail', 'delay', { ms: 2000 })
+    await open()
+    await (await hotCard(page, WITH_SKUS)).locator('.home__add').click()
+    await expect(skuPopup(page).locator('[data-test="sku-loading"]')).toBeVisible()
+    await skuPopup(page).getByRole('button', { name: '加入购物车' }).click({ force: true })
+    expect((await shop.requests('/api/cart/add')).count).toBe(0)
+    await expect(skuPopup(page).locator('[data-test="sku-price"]')).toHaveText('￥79.00', { timeout: 10000 })
+    await expect(skuPopup(page).locator('.sku-popup__option')).toHaveCount(2)
+  })
+
   test('"请选择商品规格" when no SKU is chosen; nothing is sent', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open()
