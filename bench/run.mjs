@@ -185,7 +185,7 @@ async function lighthouseScores(base, token) {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VELLORIN_OUT_DIR: OUT } })
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit', env: { ...process.env, VELLORIN_OUT_DIR: OUT } })
   const server = await startServer()
   const base = server.url
   try {
