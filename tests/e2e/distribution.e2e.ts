@@ -239,6 +239,7 @@ test.describe('wallet', () => {
     const income = topPage(page).locator('.yemx-item__money--in').first()
     await expect(income).toHaveText(/^\+\d+\.\d{2}$/)
     await expect(topPage(page).locator('.yemx-item__money', { hasText: '-520.00' })).toHaveCount(1)
+    await shot(page, 'yemx-income')
   })
 })
 
