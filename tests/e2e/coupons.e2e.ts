@@ -95,7 +95,7 @@ test.describe('points mall', () => {
     await toastSaying(page, '兑换成功')
     await expect(dialog).toBeHidden()
     await expect(balance(page)).toHaveText('2180')
-    expect((await shop.requests('/api/integral/exchange_coupon')).bodies).toEqual([{ coupon_id: '9' }])
+    expect((await shop.requests('/api/integral/exchange_coupon')).bodies).toEqual([{ coupon_id: 9 }])
   })
 
   test('a coupon that needs more points than the balance is refused before asking', async ({ page, open, loginAs, shop }) => {

@@ -95,7 +95,8 @@ test.describe('stores with the position granted', () => {
 
     // Times taken in the page: when the new address shows, and when the page goes.
     await page.evaluate(() => {
-      const marks = ((window as unknown as { marks: Record<string, number> }).marks = {})
+      const marks: Record<string, number> = {}
+      ;(window as unknown as { marks: Record<string, number> }).marks = marks
       new MutationObserver(() => {
         const address = document.querySelector('section[data-page="pages/location/location"] .location-card__address')
         if (!marks.shown && address?.textContent?.startsWith('浙江省杭州市')) marks.shown = performance.now()
