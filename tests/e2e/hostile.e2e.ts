@@ -32,32 +32,34 @@ test.describe('hostile input', () => {
     expect(await page.locator('iframe').count()).toBe(0)
   })
 
-  test('server links with javascript:, data: or relative addresses are not opened', async ({ page, open, context }) => {
+  test('a special-area banner opens only http(s) links', async ({ page, open, context }) => {
     const opened: string[] = []
     context.on('page', (p) => opened.push(p.url()))
-    await rewrite(page, '/api/home/index', (data) => {
-      const areas = Array.isArray(data.special_areas) ? (data.special_areas as Record<string, unknown>[]) : []
-      const bad = [`javascript:${CANARY}`, 'data:text/html,<script>alert(1)</script>', '/relative/path']
-      areas.forEach((a, i) => (a.banner_url = bad[i % bad.length]))
+    let link = ''
+    await rewrite(page, '/api/goods/index', (data) => {
+      const area = data.specialarea as Record<string, unknown> | undefined
+      if (area) area.banner_url = link
     })
-    for (const bad of [`javascript:${CANARY}`, 'data:text/html,<script>alert(1)</script>', '../relative']) {
-      await page.unroute('**/api/goods/index*')
-      await rewrite(page, '/api/goods/index', (data) => {
-        const area = data.specialarea as Record<string, unknown> | undefined
-        if (area) area.banner_url = bad
-      })
+    const tapBanner = async (url: string) => {
+      link = url
       await page.goto('about:blank')
       await open()
-      const area = topPage(page).locator('[data-area-id], .area-tile, .home__area').first()
-      if (await area.count()) {
-        await area.click()
-        const banner = topPage(page).locator('.goods-list__banner, [data-banner]').first()
-        if (await banner.count()) await banner.click({ timeout: 2000 }).catch(() => undefined)
-      }
-      await page.waitForTimeout(300)
+      const tile = topPage(page).locator('.area-tile').first()
+      await expect(tile).toBeVisible()
+      await tile.click()
+      const banner = topPage(page).locator('.goods-list__banner')
+      await expect(banner).toBeVisible()
+      await banner.click()
+      await page.waitForTimeout(400)
+    }
+    for (const bad of [`javascript:${CANARY}`, 'data:text/html,<script>alert(1)</script>', '../relative', '//evil.test/x']) {
+      await tapBanner(bad)
       expect(await canary(page)).toBeUndefined()
     }
     expect(opened).toEqual([])
+    // The same tap with a web address does open it, so the refusals above are the rule at work.
+    await tapBanner('https://example.test/activity')
+    await expect.poll(() => opened.length).toBe(1)
   })
 
   const HOSTILE = ['"><img src=x onerror="window.__canary=1">', "'; window.__canary=1; '", '-1', 'abc', 'x'.repeat(5000)]
