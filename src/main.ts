@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import './styles/base.css'
 import AppRoot from './app/shell/AppRoot.vue'
+import StatusBar from './components/StatusBar.vue'
 import { installScreen } from './platform/screen'
 import { syncHistory, parseHash } from './platform/screen/history'
 import { findPage, isTabPath, HOME } from './app/registry'
@@ -28,6 +29,8 @@ if (link && findPage(link.path)) {
 }
 
 const app = createApp(AppRoot, { stack })
+// Every page may place the status-bar strip without importing it.
+app.component('StatusBar', StatusBar)
 app.config.errorHandler = (err) => {
   if (!isReportedFailure(err)) console.error(err)
 }
