@@ -20,9 +20,3 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
-
-declare module 'vue' {
-  interface GlobalComponents {
-    StatusBar: typeof import('./src/components/StatusBar.vue')['default']
-  }
-}
