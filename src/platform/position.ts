@@ -92,8 +92,11 @@ export class PositionError extends Error {
   }
 }
 
-/** One GCJ-02 fix with its address. A failed geocode still completes with empty address parts. */
-export function takeFix(): Promise<PositionFix> {
+/**
+ * One GCJ-02 fix with its address. A failed geocode still completes with empty address parts.
+ * `fresh` refuses a cached position (an explicit "locate again").
+ */
+export function takeFix(fresh = false): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) {
       reject(new PositionError('unavailable'))
@@ -108,7 +111,7 @@ export function takeFix(): Promise<PositionFix> {
         const reason = err.code === err.PERMISSION_DENIED ? 'denied' : err.code === err.TIMEOUT ? 'timeout' : 'unavailable'
         reject(new PositionError(reason))
       },
-      { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 30000 },
+      { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: fresh ? 0 : 30000 },
     )
   })
 }

@@ -72,11 +72,11 @@ export function joinAddress(fix: PositionFix): string {
  * permission is refused, the fix fails or takes longer than 15 seconds; nothing is shown then
  * except the permission dialogue, and `AppGlobals` keeps its values.
  */
-export async function getLocation(): Promise<PositionFix> {
+export async function getLocation(options: { fresh?: boolean } = {}): Promise<PositionFix> {
   await requestPermission()
   let fix: PositionFix
   try {
-    fix = await takeFix()
+    fix = await takeFix(options.fresh === true)
   } catch (err) {
     if (err instanceof PositionError && err.reason === 'denied') void showPermissionDialog()
     throw err
