@@ -1,0 +1,35 @@
+/** Offline shell: once installed, the app opens without a network and says when the server is out of reach. */
+import { test, expect, toastText, topPage } from './fixtures'
+
+test('with the network off the app still opens its frame and every server call shows "服务器错误"', async ({ page, open, context }) => {
+  await open()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  // Wait until the service worker controls the page and has cached the shell.
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }))
+    return reg.active?.state
+  })
+  await context.setOffline(true)
+  await page.reload()
+  await expect(page.locator('.app-tabbar__item')).toHaveText(['首页', '分类', '购物车', '个人中心'])
+  await expect(page.locator('.app-tabbar__icon').first()).toHaveJSProperty('complete', true)
+  expect(await page.locator('.app-tabbar__icon').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(toastText(page).filter({ hasText: '服务器错误' }).first()).toBeVisible()
+  await expect(page.locator('.app-waiting')).toHaveCount(0)
+  // Another tab, another server call, the same message.
+  await page.locator('.app-tabbar__item', { hasText: '分类' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/category/category')
+  await expect(toastText(page).filter({ hasText: '服务器错误' }).first()).toBeVisible()
+  await context.setOffline(false)
+})
+
+test('the installed app has a manifest with the brand colour and a start at the home page', async ({ page, shop }) => {
+  const res = await page.request.get(`${shop.url}/manifest.webmanifest`)
+  expect(res.ok()).toBe(true)
+  const m = (await res.json()) as { name: string; theme_color: string; start_url: string; icons: { sizes: string }[] }
+  expect(m.name).toBe('Vellorin')
+  expect(m.theme_color.toUpperCase()).toBe('#D41414')
+  expect(m.start_url).toContain('pages/index/index')
+  expect(m.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']))
+})
