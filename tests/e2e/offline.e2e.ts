@@ -33,3 +33,28 @@ test('the installed app has a manifest with the brand colour and a start at the 
   expect(m.start_url).toContain('pages/index/index')
   expect(m.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']))
 })
+
+test('a newer deployed version is offered in the upgrade window over the app', async ({ page, open }) => {
+  await page.route('**/version.json*', (route) => route.fulfill({ json: { version: '9.9.9' } }))
+  await open()
+  const offer = page.locator('section[data-page="platform/upgrade/popup"]')
+  await expect(offer.getByText('发现新版本')).toBeVisible()
+  await expect(offer.getByText('V9.9.9')).toBeVisible()
+  // The home tab stays in view beneath the transparent window.
+  await expect(page.locator('section[data-page="pages/index/index"]')).not.toHaveClass(/page-host--hidden/)
+  await offer.getByRole('button', { name: '以后再说' }).click()
+  await expect(offer).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+})
+
+test('the same version offers nothing', async ({ page, open }) => {
+  let asked = 0
+  await page.route('**/version.json*', (route) => {
+    asked++
+    return route.fulfill({ json: { version: '1.0.0' } })
+  })
+  await open()
+  await expect.poll(() => asked).toBeGreaterThan(0)
+  await page.waitForTimeout(300)
+  await expect(page.locator('section[data-page="platform/upgrade/popup"]')).toHaveCount(0)
+})
