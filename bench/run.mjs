@@ -120,7 +120,7 @@ async function tapToDetail(browser, base, token) {
       await page.evaluate(
         (t) =>
           new Promise((resolve) => {
-            const btn = [...document.querySelectorAll('.app-tabbar__item')].find((b) => b.textContent?.includes(t))
+            const btn = [...document.querySelectorAll('section.page-host:not(.page-host--hidden) .app-tabbar__item')].find((b) => b.textContent?.includes(t))
             const start = performance.now()
             btn?.click()
             requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)))

@@ -73,7 +73,7 @@ test.describe('login', () => {
     expect((await shop.requests('/api/site/login_mobile')).bodies).toEqual([{ mobile: DEMO_MOBILE, code: expect.stringMatching(/^\d{6}$/) }])
 
     // The customer-service chat reads the user record loaded at login.
-    await page.locator('.app-tabbar__item', { hasText: '个人中心' }).click()
+    await topPage(page).locator('.app-tabbar__item', { hasText: '个人中心' }).click()
     await at(page, 'pages/personal/personal').locator('.services__item', { hasText: '客服中心' }).click()
     const chat = page.locator('.sandbox-chat')
     await expect(chat).toContainText('客户编号：10001')

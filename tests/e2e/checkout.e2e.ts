@@ -116,7 +116,7 @@ test.describe('checkout', () => {
 
     // The bought entries have left the cart; the cart shows what is left and counts only that.
     await topPage(page).getByRole('button', { name: '返回首页' }).click()
-    await page.locator('.app-tabbar__item', { hasText: '购物车' }).click()
+    await topPage(page).locator('.app-tabbar__item', { hasText: '购物车' }).click()
     await expect(cartTab(page).locator('.cart-row')).toHaveCount(entries.length - 2)
     await expect(cartTab(page).locator('.cart__money')).toHaveText('￥0.00')
     await expect(cartTab(page).locator('.cart__all')).toHaveAttribute('aria-checked', 'false')

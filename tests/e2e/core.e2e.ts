@@ -7,8 +7,8 @@ test.describe('app shell', () => {
   test('starts on the home tab with the four-tab bar', async ({ page, open, consoleErrors }) => {
     await open()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await expect(page.locator('.app-tabbar__item')).toHaveText(TAB_TEXTS)
-    await expect(page.locator('.app-tabbar__item--active')).toHaveText('首页')
+    await expect(topPage(page).locator('.app-tabbar__item')).toHaveText(TAB_TEXTS)
+    await expect(topPage(page).locator('.app-tabbar__item--active')).toHaveText('首页')
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(consoleErrors).toEqual([])
   })
@@ -20,9 +20,9 @@ test.describe('app shell', () => {
     // Wait until the home page has content taller than the screen, then scroll it.
     await expect.poll(() => homeScroll.evaluate((el) => el.scrollHeight > el.clientHeight + 300)).toBe(true)
     await homeScroll.evaluate((el) => (el.scrollTop = 300))
-    await page.locator('.app-tabbar__item', { hasText: '分类' }).click()
+    await topPage(page).locator('.app-tabbar__item', { hasText: '分类' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/category/category')
-    await page.locator('.app-tabbar__item', { hasText: '首页' }).click()
+    await topPage(page).locator('.app-tabbar__item', { hasText: '首页' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await homeScroll.evaluate((el) => el.scrollTop)).toBe(300)
     // Both tab pages are still in the document: the category tab was kept, not destroyed.
@@ -34,13 +34,13 @@ test.describe('app shell', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/store/list')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await expect(page.locator('.app-tabbar')).toBeVisible()
+    await expect(topPage(page).locator('.app-tabbar')).toBeVisible()
   })
 
   test('browser back on the cart tab shows the home tab and the app stays open', async ({ page, open, loginAs }) => {
     await loginAs()
     await open()
-    await page.locator('.app-tabbar__item', { hasText: '购物车' }).click()
+    await topPage(page).locator('.app-tabbar__item', { hasText: '购物车' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/cart')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
