@@ -42,10 +42,10 @@ async function post(url, body) {
 // What counts as "the page's main content is shown", per page.
 const PAGES = [
   { name: '首页', path: 'pages/index/index', main: 'section[data-page="pages/index/index"] .shop-item' },
-  { name: '分类', path: 'pages/category/category', main: 'section[data-page="pages/category/category"] .shop-item, section[data-page="pages/category/category"] .goods-item' },
-  { name: '商品详情', path: 'pages/goods/detail?id=1', main: 'section[data-page="pages/goods/detail"] .goods-price, section[data-page="pages/goods/detail"] [data-test="goods-price"]' },
-  { name: '购物车', path: 'pages/cart/cart', main: 'section[data-page="pages/cart/cart"] .cart-row, section[data-page="pages/cart/cart"] .van-empty, section[data-page="pages/cart/cart"] .cart-empty' },
-  { name: '个人中心', path: 'pages/personal/personal', main: 'section[data-page="pages/personal/personal"] .profile-card, section[data-page="pages/personal/personal"] .personal-header' },
+  { name: '分类', path: 'pages/category/category', main: 'section[data-page="pages/category/category"] .category__row' },
+  { name: '商品详情', path: 'pages/goods/detail?id=1', main: 'section[data-page="pages/goods/detail"] .shop__price' },
+  { name: '购物车', path: 'pages/cart/cart', main: 'section[data-page="pages/cart/cart"] .cart-row' },
+  { name: '个人中心', path: 'pages/personal/personal', main: 'section[data-page="pages/personal/personal"] .profile__info' },
 ]
 
 const OBSERVER = () => {
