@@ -79,7 +79,7 @@ describe('my coupons', () => {
     expect(w.find('.used-card').exists()).toBe(false)
     expect(w.text()).toContain('暂无优惠券')
     expect(w.find('.my-coupons__empty img').attributes('src')).toBe('static/images/no_coupon.png')
-    expect(w.find('.load-more-line').exists()).toBe(false)
+    expect(w.find('.load-more').exists()).toBe(false)
   })
 
   it('a voucher shows "永久有效" as well as its dates; one without dates shows no date line', async () => {

@@ -67,10 +67,10 @@ describe('claiming in the coupon centre', () => {
       return ok({ list: page === 1 ? [coupon(1), coupon(2)] : [coupon(3)], pageParam: { total: 3 } })
     })
     const { wrapper } = await open({ type: '4' })
-    await wrapper.find('.load-more-line').trigger('click')
+    await wrapper.find('.load-more').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.centre-coupon')).toHaveLength(3)
-    expect(wrapper.find('.load-more-line').text()).toBe('没有更多优惠券了')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多优惠券了')
     await wrapper.findAll('.centre-coupon__btn')[0].trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
@@ -80,7 +80,7 @@ describe('claiming in the coupon centre', () => {
       { page: 1, get_type: 4 },
     ])
     expect(wrapper.findAll('.centre-coupon')).toHaveLength(2)
-    expect(wrapper.find('.load-more-line').text()).toBe('查看更多')
+    expect(wrapper.find('.load-more').text()).toBe('查看更多')
   })
 
   it('a claim still pending when the page closes is not sent', async () => {
@@ -99,6 +99,6 @@ describe('claiming in the coupon centre', () => {
     centre.mockResolvedValue(ok({ list: 'none' }))
     const empty = await open()
     expect(empty.wrapper.text()).toContain('暂无优惠券')
-    expect(empty.wrapper.find('.load-more-line').exists()).toBe(false)
+    expect(empty.wrapper.find('.load-more').exists()).toBe(false)
   })
 })

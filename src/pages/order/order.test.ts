@@ -59,7 +59,7 @@ describe('order list', () => {
     serve(3)
     const { wrapper, fire } = mountPage(OrderPage, 'pages/order/order', { current: '1' })
     await flushPromises()
-    expect(wrapper.find('.load-more').attributes('data-state')).toBe('more')
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('more')
     vi.mocked(reqOrderList).mockClear()
     fire('reachBottom')
     await flushPromises()
@@ -67,7 +67,7 @@ describe('order list', () => {
     await flushPromises()
     expect(asked()).toEqual([{ status: 'unpay', page: 2 }])
     expect(shownIds(wrapper)).toEqual(['unpay-0', 'unpay-1', 'unpay-2'])
-    expect(wrapper.find('.load-more').attributes('data-state')).toBe('no-more')
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('no-more')
   })
 
   it('asks for the same page again after a failed next page', async () => {
@@ -79,7 +79,7 @@ describe('order list', () => {
     vi.mocked(reqOrderList).mockRejectedValueOnce(new ApiFailure({ code: 0, msg: '忙', data: null }))
     fire('reachBottom')
     await flushPromises()
-    expect(wrapper.find('.load-more').attributes('data-state')).toBe('more')
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('more')
     vi.mocked(reqOrderList).mockImplementation(real)
     fire('reachBottom')
     await flushPromises()
