@@ -1,0 +1,94 @@
+// Renders every seeded picture (the drawings in drawings.ts) to the JPEG/PNG
+// files under assets/img with the system Chromium. Run again after changing a
+// drawing or the seed's pictures, then commit the folder:
+//   npx tsx server/scripts/make-pictures.ts
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { buildSeed } from '../src/seed';
+import { seededDrawings } from './drawings';
+import type { Drawing } from './drawings';
+
+const IMG_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'img');
+
+/** Longest side of a rendered picture: a full phone width at 2x. */
+const LONGEST = 750;
+/** Width of the "_s" variant of each JPEG, for list cards. */
+const SMALL = 375;
+const JPEG_QUALITY = 80;
+const TABS = 4;
+
+function requireChineseFont(): void {
+  let families = '';
+  try {
+    families = execFileSync('fc-list', [':lang=zh-cn', 'family'], { encoding: 'utf8' }).trim();
+  } catch {
+    // no fontconfig: Chromium on Linux would not find a font either
+  }
+  if (!families) {
+    console.error('未找到中文字体（fc-list :lang=zh-cn 没有结果），图片上的中文会画成方框。');
+    console.error('No Chinese font found. Install one (Debian/Ubuntu: apt-get install fonts-noto-cjk) and run again.');
+    process.exit(1);
+  }
+}
+
+interface Job {
+  file: string;
+  svg: string;
+  width: number;
+  height: number;
+  png: boolean;
+}
+
+function jobs(d: Drawing): Job[] {
+  const png = d.path.endsWith('.png');
+  const scale = Math.min(2, LONGEST / Math.max(d.width, d.height));
+  const full = { file: d.path.slice('/img/'.length), svg: d.svg, width: Math.round(d.width * scale), height: Math.round(d.height * scale), png };
+  if (png) return [full];
+  const small = { ...full, file: full.file.replace(/\.jpg$/, '_s.jpg'), width: SMALL, height: Math.round((d.height * SMALL) / d.width) };
+  return [full, small];
+}
+
+async function render(tab: Page, job: Job, outDir: string): Promise<number> {
+  await tab.setViewportSize({ width: job.width, height: job.height });
+  await tab.setContent(
+    `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${job.svg}`,
+  );
+  await tab.evaluate(() => document.fonts.ready);
+  const file = path.join(outDir, job.file);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const shot = job.png
+    ? await tab.screenshot({ type: 'png', omitBackground: true })
+    : await tab.screenshot({ type: 'jpeg', quality: JPEG_QUALITY });
+  fs.writeFileSync(file, shot);
+  return shot.length;
+}
+
+requireChineseFont();
+const todo = seededDrawings(buildSeed(Date.now())).flatMap(jobs);
+// render into a fresh folder and swap it in, so that a failed run leaves the old pictures
+const tmp = `${IMG_DIR}.tmp-${process.pid}`;
+fs.rmSync(tmp, { recursive: true, force: true });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--font-render-hinting=none'] });
+let bytes = 0;
+try {
+  const queue = [...todo];
+  await Promise.all(
+    Array.from({ length: TABS }, async () => {
+      const tab = await browser.newPage({ deviceScaleFactor: 1 });
+      for (let job = queue.shift(); job; job = queue.shift()) bytes += await render(tab, job, tmp);
+      await tab.close();
+    }),
+  );
+} catch (e) {
+  fs.rmSync(tmp, { recursive: true, force: true });
+  throw e;
+} finally {
+  await browser.close();
+}
+fs.rmSync(IMG_DIR, { recursive: true, force: true });
+fs.renameSync(tmp, IMG_DIR);
+console.log(`${IMG_DIR}: ${todo.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MB`);
