@@ -57,7 +57,7 @@ async function render(tab: Page, job: Job, outDir: string): Promise<number> {
   await tab.setContent(
     `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${job.svg}`,
   );
-  await tab.evaluate(() => document.fonts.ready);
+  await tab.evaluate('document.fonts.ready');
   const file = path.join(outDir, job.file);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const shot = job.png

@@ -2,177 +2,33 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerResponse } from 'node:http';
-import type { Goods, State } from './types';
+import { resolveInside, sendFile } from './http/files';
 
-// The shop's pictures are drawn here as SVG illustrations: a gradient, a
-// drawing of the kind of goods and the name, so that every record shows a
-// real, distinct picture without shipping image files.
+// The seeded pictures are plain files under assets/img, rendered once from the
+// drawings in scripts/drawings.ts by scripts/make-pictures.ts: photos, banners
+// and goods as JPEG, avatars and icons (transparent corners) as PNG. Each JPEG
+// also has a 375-px wide "_s" variant for list cards.
 
 const ASSETS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+export const IMG_DIR = path.join(ASSETS, 'img');
 
-function esc(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string);
+const PNG_KINDS = new Set(['avatar', 'label', 'category', 'bank']);
+
+/** The served file extension of a kind of picture (the folder under /img/). */
+export function pictureExt(kind: string): 'png' | 'jpg' {
+  return PNG_KINDS.has(kind) ? 'png' : 'jpg';
 }
 
-const PALETTES: Record<number, [string, string, string]> = {
-  1: ['#ffecd2', '#fcb69f', '#e8553f'],
-  2: ['#fff1c1', '#f6c453', '#b9770e'],
-  3: ['#f3e9d2', '#d9b98a', '#8a5a2b'],
-  4: ['#d4f1ff', '#74c0fc', '#1971c2'],
-  5: ['#e3f9e5', '#8ce99a', '#2b8a3e'],
-  6: ['#ffe3ec', '#faa2c1', '#c2255c'],
-  7: ['#e7f5ff', '#a5d8ff', '#1c7ed6'],
-  8: ['#fff0f6', '#fcc2d7', '#d6336c'],
-  9: ['#e9ecef', '#adb5bd', '#343a40'],
-  0: ['#ffe8e8', '#ff8787', '#d41414'],
-};
-
-function palette(cat: number): [string, string, string] {
-  return PALETTES[cat] ?? PALETTES[0];
+/** Rewrites the picture paths in a state saved while the pictures were still SVG. */
+export function upgradePicturePaths(json: string): string {
+  return json.replace(/\/img\/([a-z-]+)\/([A-Za-z0-9-]+)\.svg\b/g, (_, kind: string, name: string) => `/img/${kind}/${name}.${pictureExt(kind)}`);
 }
 
-/** A drawing of the kind of goods, centred at (cx, cy) with size s. */
-function motif(cat: number, cx: number, cy: number, s: number, accent: string, variant = 0): string {
-  const k = s / 100;
-  const t = (x: number, y: number) => `translate(${cx + x * k} ${cy + y * k}) scale(${k})`;
-  switch (cat) {
-    case 1:
-      return `<g transform="${t(0, 0)}"><circle r="42" fill="${accent}"/><circle cx="-14" cy="-14" r="12" fill="#fff" opacity=".35"/><path d="M0-40 C4-58 18-62 26-60 C22-48 12-42 0-40Z" fill="#2f9e44"/><rect x="-3" y="-52" width="6" height="16" rx="3" fill="#5c3d1e"/></g>`;
-    case 2:
-      return `<g transform="${t(0, 0)}"><path d="M-38-46 L38-46 L44 46 L-44 46Z" fill="${accent}"/><rect x="-38" y="-52" width="76" height="12" rx="3" fill="#fff" opacity=".6"/><circle r="18" fill="#fff" opacity=".85"/><circle r="9" fill="${accent}"/></g>`;
-    case 3:
-      return `<g transform="${t(0, 0)}"><path d="M-36-30 Q-40-50 -20-52 L20-52 Q40-50 36-30 L42 44 Q0 56 -42 44Z" fill="${accent}"/><path d="M-22-52 Q0-40 22-52" stroke="#fff" stroke-width="5" fill="none"/><ellipse cy="8" rx="20" ry="12" fill="#fff" opacity=".8"/></g>`;
-    case 4:
-      return `<g transform="${t(0, 0)}"><rect x="-10" y="-62" width="20" height="14" rx="3" fill="#fff"/><path d="M-10-48 L10-48 L24-26 L24 52 Q0 60 -24 52 L-24-26Z" fill="${accent}"/><rect x="-24" y="0" width="48" height="22" fill="#fff" opacity=".75"/></g>`;
-    case 5:
-      return `<g transform="${t(0, 6)}"><path d="M-40-20 L40-20 L32 34 Q0 46 -32 34Z" fill="${accent}"/><path d="M40-10 Q62-8 56 12 Q50 26 34 22" stroke="${accent}" stroke-width="7" fill="none"/><path d="M-6-34 C-20-54 0-70 14-64 C14-48 4-38 -6-34Z" fill="#51cf66"/><ellipse cy="-20" rx="40" ry="8" fill="#fff" opacity=".5"/></g>`;
-    case 6:
-      return `<g transform="${t(0, 0)}"><rect x="-34" y="-20" width="68" height="64" rx="14" fill="${accent}"/><rect x="-26" y="-44" width="52" height="26" rx="8" fill="#fff"/><circle cy="12" r="14" fill="#fff" opacity=".7"/></g>`;
-    case 7:
-      return `<g transform="${t(0, 0)}"><rect x="-44" y="-34" width="88" height="74" rx="10" fill="${accent}"/><path d="M-44-10 L44-10" stroke="#fff" stroke-width="6"/><rect x="-16" y="-34" width="32" height="24" fill="#fff" opacity=".6"/></g>`;
-    case 8:
-      return `<g transform="${t(0, 0)}"><circle cy="-10" r="36" fill="${accent}"/><circle cx="-28" cy="-40" r="13" fill="${accent}"/><circle cx="28" cy="-40" r="13" fill="${accent}"/><circle cx="-12" cy="-14" r="5" fill="#fff"/><circle cx="12" cy="-14" r="5" fill="#fff"/><ellipse cy="4" rx="12" ry="8" fill="#fff" opacity=".8"/><rect x="-30" y="22" width="60" height="30" rx="12" fill="${accent}" opacity=".8"/></g>`;
-    case 9:
-      return `<g transform="${t(0, 0)}"><rect x="-30" y="-52" width="60" height="104" rx="12" fill="${accent}"/><rect x="-24" y="-42" width="48" height="74" rx="4" fill="#fff" opacity=".85"/><circle cy="42" r="5" fill="#fff"/><path d="M-12-4 L4-22 L0-6 L12-6 L-4 14 L0-2Z" fill="${accent}" opacity="${0.6 + variant * 0.1}"/></g>`;
-    default:
-      return `<g transform="${t(0, 0)}"><path d="M0-44 L12-14 L44-12 L18 8 L28 40 L0 22 L-28 40 L-18 8 L-44-12 L-12-14Z" fill="${accent}"/></g>`;
-  }
-}
+// one folder, a plain name: nothing that could climb out of IMG_DIR
+const IMG_PATH = /^\/img\/[a-z-]+\/[A-Za-z0-9_-]+\.(?:jpg|png)$/;
 
-function wrapText(text: string, perLine: number, maxLines: number): string[] {
-  const chars = [...text];
-  const lines: string[] = [];
-  for (let i = 0; i < chars.length && lines.length < maxLines; i += perLine) lines.push(chars.slice(i, i + perLine).join(''));
-  if (chars.length > perLine * maxLines) lines[maxLines - 1] = lines[maxLines - 1].slice(0, -1) + '…';
-  return lines;
-}
-
-const FONT = `font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"`;
-
-function goodsPicture(g: Goods, view: number, subtitle = ''): string {
-  const [c1, c2, accent] = palette(g.category_id);
-  const angle = [135, 45, 200][view % 3];
-  const lines = wrapText(g.good_name, 9, 2);
-  const y0 = 318 - (lines.length - 1) * 16;
-  const detail =
-    view === 0
-      ? ''
-      : view === 1
-        ? `<g opacity=".9">${motif(g.category_id, 110, 120, 60, accent, 1)}${motif(g.category_id, 290, 120, 60, accent, 2)}</g>`
-        : `<rect x="40" y="40" width="320" height="180" rx="24" fill="#fff" opacity=".35"/>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="bg" gradientTransform="rotate(${angle} .5 .5)"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>
-<radialGradient id="glow" cx=".5" cy=".38" r=".45"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
-<rect width="400" height="400" fill="url(#bg)"/><circle cx="200" cy="150" r="150" fill="url(#glow)"/>
-${detail}
-<ellipse cx="200" cy="250" rx="90" ry="14" fill="#000" opacity=".08"/>
-${motif(g.category_id, 200, view === 1 ? 170 : 150, view === 1 ? 110 : 150, accent, view)}
-<rect x="24" y="${y0 - 40}" width="352" height="${lines.length * 34 + (subtitle ? 58 : 30)}" rx="18" fill="#fff" opacity=".82"/>
-${lines.map((l, i) => `<text x="200" y="${y0 + i * 34}" text-anchor="middle" font-size="28" font-weight="700" fill="#333" ${FONT}>${esc(l)}</text>`).join('')}
-${subtitle ? `<text x="200" y="${y0 + lines.length * 34 + 2}" text-anchor="middle" font-size="20" fill="${accent}" ${FONT}>${esc(subtitle)}</text>` : ''}
-<text x="376" y="34" text-anchor="end" font-size="16" fill="${accent}" opacity=".8" ${FONT}>维乐优选</text>
-</svg>`;
-}
-
-function banner(title: string, cat: number, w = 750, h = 320, sub = '维乐生活 · 品质好物'): string {
-  const [c1, c2, accent] = palette(cat);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
-<defs><linearGradient id="b" x1="0" x2="1"><stop offset="0" stop-color="${accent}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
-<rect width="${w}" height="${h}" fill="url(#b)"/>
-<circle cx="${w - 120}" cy="${h / 2}" r="${h * 0.42}" fill="${c1}" opacity=".35"/>
-<circle cx="${w - 60}" cy="30" r="50" fill="#fff" opacity=".15"/>
-${motif(cat, w - 130, h / 2, h * 0.5, accent)}
-<text x="40" y="${h / 2 - 6}" font-size="${Math.round(h / 7)}" font-weight="700" fill="#fff" ${FONT}>${esc(title)}</text>
-<text x="40" y="${h / 2 + h / 7}" font-size="${Math.round(h / 12)}" fill="#fff" opacity=".9" ${FONT}>${esc(sub)}</text>
-</svg>`;
-}
-
-function iconTile(title: string, cat: number): string {
-  const [c1, c2, accent] = palette(cat);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
-<defs><linearGradient id="i" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
-<rect width="120" height="120" rx="32" fill="url(#i)"/>${motif(cat, 60, 52, 56, accent)}
-<text x="60" y="106" text-anchor="middle" font-size="16" font-weight="700" fill="${accent}" ${FONT}>${esc([...title].slice(0, 4).join(''))}</text></svg>`;
-}
-
-function storePicture(name: string, id: number): string {
-  const hue = (id * 47) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
-<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,86%)"/><stop offset="1" stop-color="hsl(${hue},60%,70%)"/></linearGradient></defs>
-<rect width="600" height="400" fill="url(#s)"/>
-<rect x="70" y="110" width="460" height="250" fill="#fff"/>
-<rect x="60" y="80" width="480" height="60" rx="8" fill="#D41414"/>
-<text x="300" y="121" text-anchor="middle" font-size="30" font-weight="700" fill="#fff" ${FONT}>维乐生活超市</text>
-${[0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<path d="M${70 + i * 57.5} 140 h57.5 v26 a28.75 14 0 0 1 -57.5 0z" fill="${i % 2 ? '#fff' : '#F10707'}"/>`).join('')}
-<rect x="110" y="200" width="150" height="120" fill="hsl(${hue},60%,80%)" opacity=".8"/><rect x="340" y="200" width="150" height="160" fill="#8d6e63"/>
-<rect x="350" y="210" width="60" height="150" fill="#bcaaa4"/><rect x="420" y="210" width="60" height="150" fill="#bcaaa4"/>
-<text x="300" y="390" text-anchor="middle" font-size="22" fill="#333" ${FONT}>${esc(name.replace('维乐生活超市', ''))}</text></svg>`;
-}
-
-function avatar(n: number): string {
-  const hue = (n * 67) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" fill="hsl(${hue},65%,80%)"/>
-<circle cx="100" cy="84" r="42" fill="#ffe0bd"/>
-<path d="M58 78 Q60 34 100 36 Q142 36 142 80 Q128 56 100 58 Q72 58 58 78Z" fill="hsl(${(hue + 180) % 360},35%,30%)"/>
-<circle cx="84" cy="88" r="5" fill="#333"/><circle cx="116" cy="88" r="5" fill="#333"/>
-<path d="M86 106 Q100 116 114 106" stroke="#c0392b" stroke-width="4" fill="none" stroke-linecap="round"/>
-<path d="M30 200 Q34 138 100 134 Q166 138 170 200Z" fill="hsl(${hue},55%,50%)"/></svg>`;
-}
-
-function label(n: number): string {
-  const glyph = ['正', '退', '快', '赔'][(n - 1) % 4];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#D41414"/><text x="24" y="32" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" ${FONT}>${glyph}</text></svg>`;
-}
-
-function reviewPhoto(n: number): string {
-  const cat = [1, 2, 4, 5, 7, 9][(n - 1) % 6];
-  const [c1, c2, accent] = palette(cat);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
-<rect width="400" height="400" fill="url(#r)"/><rect y="250" width="400" height="150" fill="${c2}" opacity=".5"/>
-<ellipse cx="200" cy="300" rx="150" ry="30" fill="#fff" opacity=".8"/>
-${motif(cat, 150, 220, 120, accent)}${motif(cat, 270, 240, 90, accent, 1)}
-<text x="380" y="388" text-anchor="end" font-size="16" fill="#999" ${FONT}>买家实拍</text></svg>`;
-}
-
-function bankLogo(name: string, color: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/><circle cx="48" cy="48" r="36" fill="none" stroke="#fff" stroke-width="4"/><text x="48" y="60" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" ${FONT}>${esc([...name.replace(/^中国/, '')][0] ?? '银')}</text></svg>`;
-}
-
-function svg(res: ServerResponse, body: string): true {
-  res.writeHead(200, {
-    'content-type': 'image/svg+xml',
-    'content-length': Buffer.byteLength(body),
-    'cache-control': 'public, max-age=3600',
-    'x-content-type-options': 'nosniff',
-  });
-  res.end(body);
-  return true;
-}
-
-/** Draws the picture at a /img/ path; false when there is no such picture. */
-export function serveImage(urlPath: string, state: State, res: ServerResponse): boolean {
+/** Sends the picture or video at a /img/ or /media/ path; false when there is none. */
+export function serveImage(urlPath: string, res: ServerResponse): boolean {
   if (urlPath === '/media/longjing.mp4') {
     const file = path.join(ASSETS, 'longjing.mp4');
     if (!fs.existsSync(file)) return false;
@@ -181,60 +37,9 @@ export function serveImage(urlPath: string, state: State, res: ServerResponse): 
     fs.createReadStream(file).pipe(res);
     return true;
   }
-  let m = /^\/img\/goods\/(\d+)(?:-([23]))?\.svg$/.exec(urlPath);
-  if (m) {
-    const g = state.goods.find((x) => x.id === Number(m![1]));
-    return !!g && svg(res, goodsPicture(g, m[2] ? Number(m[2]) - 1 : 0));
-  }
-  m = /^\/img\/sku\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const id = Number(m[1]);
-    const g = state.goods.find((x) => x.sku.some((s) => s.id === id));
-    const sku = g?.sku.find((s) => s.id === id);
-    return !!g && !!sku && svg(res, goodsPicture(g, 0, sku.key_name));
-  }
-  m = /^\/img\/category\/(-?\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const c = state.categories.find((x) => x.id === Number(m![1]));
-    if (!c) return false;
-    const cat = c.id < 0 ? 0 : c.parent_id || c.id;
-    return svg(res, iconTile(c.title, cat));
-  }
-  m = /^\/img\/banner\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const b = state.banners.find((x) => x.id === Number(m![1]));
-    return !!b && svg(res, banner(b.title, [1, 5, 0][(b.id - 1) % 3]));
-  }
-  m = /^\/img\/area(-banner)?\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const a = state.special_areas.find((x) => x.id === Number(m![2]));
-    if (!a) return false;
-    const cat = [1, 2, 5, 7, 9][(a.id - 1) % 5];
-    return svg(res, m[1] ? banner(a.title, cat, 750, 300, a.desc) : banner(a.title, cat, 320, 320, '去看看'));
-  }
-  m = /^\/img\/store\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const s = state.stores.find((x) => x.id === Number(m![1]));
-    return !!s && svg(res, storePicture(s.store_name, s.id));
-  }
-  m = /^\/img\/avatar\/([1-8])\.svg$/.exec(urlPath);
-  if (m) return svg(res, avatar(Number(m[1])));
-  m = /^\/img\/label\/([1-4])\.svg$/.exec(urlPath);
-  if (m) return svg(res, label(Number(m[1])));
-  m = /^\/img\/review\/([1-6])\.svg$/.exec(urlPath);
-  if (m) return svg(res, reviewPhoto(Number(m[1])));
-  m = /^\/img\/bank\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const b = state.bank_types.find((x) => x.id === Number(m![1]));
-    return !!b && svg(res, bankLogo(b.name, b.color));
-  }
-  m = /^\/img\/integral\/(\d+)\.svg$/.exec(urlPath);
-  if (m) {
-    const ig = state.integral_goods.find((x) => x.id === Number(m![1]));
-    if (!ig) return false;
-    const fake = { id: ig.id, good_name: ig.good_name, category_id: [7, 5, 7][(ig.id - 1) % 3] } as Goods;
-    return svg(res, goodsPicture(fake, 0, `${ig.exchange_integral}积分`));
-  }
-  if (urlPath === '/img/alliance/cover.svg') return svg(res, banner('诚邀加盟 共创社区好生活', 0, 750, 400, '维乐生活超市 全国招商'));
-  return false;
+  if (!IMG_PATH.test(urlPath)) return false;
+  const file = resolveInside(IMG_DIR, urlPath.slice('/img/'.length));
+  if (!file) return false;
+  sendFile(res, file, 'public, max-age=86400');
+  return true;
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { upgradePicturePaths } from './images';
 import type { State } from './types';
 
 export const STATE_VERSION = 1;
@@ -26,7 +27,8 @@ export class StateStore {
   private load(): State {
     if (fs.existsSync(this.file)) {
       try {
-        const parsed = JSON.parse(fs.readFileSync(this.file, 'utf8')) as State;
+        // a state saved while the pictures were SVG keeps working
+        const parsed = JSON.parse(upgradePicturePaths(fs.readFileSync(this.file, 'utf8'))) as State;
         if (parsed && parsed.version === STATE_VERSION && Array.isArray(parsed.users)) return parsed;
         console.warn(`状态文件版本不符，已重新生成: ${this.file}`);
       } catch (e) {

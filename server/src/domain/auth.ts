@@ -92,7 +92,7 @@ export function registerUser(ctx: Ctx, mobile: string, extra: Partial<User> = {}
     id,
     mobile,
     nickname: `用户${mobile.slice(-4)}`,
-    avatar: `/img/avatar/${(id % 8) + 1}.svg`,
+    avatar: `/img/avatar/${(id % 8) + 1}.png`,
     gender: 0,
     grade: 1,
     integral: 0,

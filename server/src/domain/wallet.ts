@@ -20,7 +20,7 @@ export function addBalance(ctx: Ctx, user: User, cents: number, describe: string
 }
 
 export function cardTypes(ctx: Ctx) {
-  return ctx.state.bank_types.map((t) => ({ id: t.id, name: t.name, icon: ctx.url(`/img/bank/${t.id}.svg`) }));
+  return ctx.state.bank_types.map((t) => ({ id: t.id, name: t.name, icon: ctx.url(`/img/bank/${t.id}.png`) }));
 }
 
 /** Card numbers leave the server masked: the first four and last four digits. */
@@ -35,7 +35,7 @@ function presentCard(ctx: Ctx, c: BankCard) {
     card_number: maskCard(c.card_number),
     card_type: c.card_type,
     card_type_text: t?.name ?? '',
-    card_type_icon: ctx.url(`/img/bank/${c.card_type}.svg`),
+    card_type_icon: ctx.url(`/img/bank/${c.card_type}.png`),
     name: c.name,
     create_time: formatTime(c.create_time),
   };

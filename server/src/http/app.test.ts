@@ -61,10 +61,10 @@ describe('envelope and login checks', () => {
   it('builds absolute picture addresses from the request host', async () => {
     const s = await start();
     const r = await s.call('/api/home/index');
-    expect(r.data.carousels[0].full_image).toBe(`${s.base}/img/banner/1.svg`);
+    expect(r.data.carousels[0].full_image).toBe(`${s.base}/img/banner/1.jpg`);
     const img = await fetch(r.data.carousels[0].full_image);
-    expect(img.headers.get('content-type')).toBe('image/svg+xml');
-    expect((await img.text()).startsWith('<svg')).toBe(true);
+    expect(img.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await img.arrayBuffer()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
   });
 });
 

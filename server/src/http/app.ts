@@ -248,7 +248,7 @@ export function createApp(opts: AppOptions): App {
       return;
     }
     if (isRead && (path.startsWith('/img/') || path.startsWith('/media/'))) {
-      if (!serveImage(path, store.state, res)) sendNotFound(res);
+      if (!serveImage(path, res)) sendNotFound(res);
       return;
     }
     if (isRead && opts.staticDir && !path.startsWith('/api/') && !path.startsWith('/common/')) {

@@ -18,7 +18,7 @@ export function sandboxRoutes(r: Router): void {
     });
     return {
       authResult: { openid: g.openid, access_token: g.access_token, expires_in: 600 },
-      userInfo: { nickname: g.nickname, gender: '男', figureurl_qq: `${rc.baseUrl}/img/avatar/3.svg` },
+      userInfo: { nickname: g.nickname, gender: '男', figureurl_qq: `${rc.baseUrl}/img/avatar/3.png` },
     };
   });
 

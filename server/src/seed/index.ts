@@ -33,7 +33,7 @@ export const DEFAULT_SETTINGS: Settings = {
   pay_window_ms: 30 * MINUTE,
   min_withdraw: 100,
   review_integral: 10,
-  alliance_cover: '/img/alliance/cover.svg',
+  alliance_cover: '/img/alliance/cover.jpg',
   alliance_content: [
     '<h3>加盟维乐生活超市</h3>',
     '<p>维乐生活深耕社区零售十余年，在杭州拥有多家直营门店。我们为加盟商提供选址评估、门店设计、统一配送、系统收银与店员培训的全套支持。</p>',
@@ -48,28 +48,28 @@ export const DEFAULT_SETTINGS: Settings = {
 function goodsDetailHtml(g: Goods, desc: string): string {
   return [
     `<p style="font-size:15px;line-height:1.8">${desc}</p>`,
-    `<p><img src="{{base}}/img/goods/${g.id}-2.svg" style="width:100%;display:block" /></p>`,
+    `<p><img src="{{base}}/img/goods/${g.id}-2.jpg" style="width:100%;display:block" /></p>`,
     `<p style="line-height:1.8">【产地】${g.good_attr[0].attr_value}；【规格】${g.good_attr[1].attr_value}</p>`,
-    `<p><img src="{{base}}/img/goods/${g.id}-3.svg" style="width:100%;display:block" /></p>`,
+    `<p><img src="{{base}}/img/goods/${g.id}-3.jpg" style="width:100%;display:block" /></p>`,
     '<p style="color:#999;font-size:12px">图片仅供参考，请以收到的实物为准。</p>',
   ].join('');
 }
 
 const LABELS = [
-  { icon: '/img/label/1.svg', title: '正品保障' },
-  { icon: '/img/label/2.svg', title: '七天无理由退货' },
-  { icon: '/img/label/3.svg', title: '极速发货' },
-  { icon: '/img/label/4.svg', title: '破损包赔' },
+  { icon: '/img/label/1.png', title: '正品保障' },
+  { icon: '/img/label/2.png', title: '七天无理由退货' },
+  { icon: '/img/label/3.png', title: '极速发货' },
+  { icon: '/img/label/4.png', title: '破损包赔' },
 ];
 
 function buildCategories(): Category[] {
   const list: Category[] = [
-    { id: -1, title: '会员专区', icon: '/img/category/-1.svg', parent_id: 0, sort: 0 },
-    { id: -2, title: '热销商品', icon: '/img/category/-2.svg', parent_id: 0, sort: 1 },
+    { id: -1, title: '会员专区', icon: '/img/category/-1.png', parent_id: 0, sort: 0 },
+    { id: -2, title: '热销商品', icon: '/img/category/-2.png', parent_id: 0, sort: 1 },
   ];
   CATEGORIES.forEach((c, i) => {
-    list.push({ id: c.id, title: c.title, icon: `/img/category/${c.id}.svg`, parent_id: 0, sort: 10 + i });
-    c.children.forEach(([id, title], j) => list.push({ id, title, icon: `/img/category/${id}.svg`, parent_id: c.id, sort: j }));
+    list.push({ id: c.id, title: c.title, icon: `/img/category/${c.id}.png`, parent_id: 0, sort: 10 + i });
+    c.children.forEach(([id, title], j) => list.push({ id, title, icon: `/img/category/${id}.png`, parent_id: c.id, sort: j }));
   });
   return list;
 }
@@ -79,12 +79,12 @@ function buildGoods(now: number): Goods[] {
   return GOODS.map((s, i) => {
     const id = i + 1;
     const first = Math.floor(s.cat / 100);
-    const images = [`/img/goods/${id}.svg`, `/img/goods/${id}-2.svg`, `/img/goods/${id}-3.svg`];
+    const images = [`/img/goods/${id}.jpg`, `/img/goods/${id}-2.jpg`, `/img/goods/${id}-3.jpg`];
     if (s.video) images.splice(1, 0, '/media/longjing.mp4');
     const g: Goods = {
       id,
       good_name: s.name,
-      cover: `/img/goods/${id}.svg`,
+      cover: `/img/goods/${id}.jpg`,
       images,
       price: cents(s.price),
       original_price: cents(s.orig),
@@ -115,7 +115,7 @@ function buildGoods(now: number): Goods[] {
           key_name: key,
           price: cents(price),
           original_price: cents(orig ?? s.orig),
-          image: pic ? `/img/sku/${skuId}.svg` : '',
+          image: pic ? `/img/sku/${skuId}.jpg` : '',
           stock: s.stock ?? 100 + ((skuId * 53) % 400),
         };
       }),
@@ -168,7 +168,7 @@ function user(id: number, mobile: string, nickname: string, now: number, extra: 
     id,
     mobile,
     nickname,
-    avatar: `/img/avatar/${(id % 8) + 1}.svg`,
+    avatar: `/img/avatar/${(id % 8) + 1}.png`,
     gender: id % 2 ? 1 : 2,
     grade: 1,
     integral: 0,
@@ -361,7 +361,7 @@ export function buildSeed(now: number): State {
         key_name: g.sku[k % Math.max(1, g.sku.length)]?.key_name ?? '',
         star,
         content: texts[(gi + k) % texts.length],
-        images: k % 3 === 0 ? [`/img/review/${(cid % 6) + 1}.svg`, `/img/review/${((cid + 2) % 6) + 1}.svg`] : [],
+        images: k % 3 === 0 ? [`/img/review/${(cid % 6) + 1}.jpg`, `/img/review/${((cid + 2) % 6) + 1}.jpg`] : [],
         likes: reviewers.filter((_, j) => (j + k + gi) % 4 === 0),
         buy_time: now - (40 + gi + k) * DAY,
         create_time: now - (35 + gi + k) * DAY + k * HOUR,
@@ -380,7 +380,7 @@ export function buildSeed(now: number): State {
         key_name: row.key_name,
         star: 5,
         content: '包装精美，口感很好，发货也快，下次还来。',
-        images: [`/img/review/${(cid % 6) + 1}.svg`],
+        images: [`/img/review/${(cid % 6) + 1}.jpg`],
         likes: [],
         buy_time: o.pay_time,
         create_time: o.receive_time + DAY,
@@ -448,7 +448,7 @@ export function buildSeed(now: number): State {
   const stores = STORES.map((s, i) => ({
     id: i + 1,
     store_name: s.name,
-    cover: `/img/store/${i + 1}.svg`,
+    cover: `/img/store/${i + 1}.jpg`,
     address: `浙江省杭州市${s.district}${s.street}${s.number}`,
     mobile: s.mobile,
     lat: s.lat,
@@ -466,8 +466,8 @@ export function buildSeed(now: number): State {
     settings,
     categories: buildCategories(),
     goods,
-    special_areas: SPECIAL_AREAS.map((a) => ({ id: a.id, title: a.title, desc: a.desc, cover: `/img/area/${a.id}.svg`, banner: `/img/area-banner/${a.id}.svg`, banner_url: a.url })),
-    banners: BANNERS.map((title, i) => ({ id: i + 1, image: `/img/banner/${i + 1}.svg`, title })),
+    special_areas: SPECIAL_AREAS.map((a) => ({ id: a.id, title: a.title, desc: a.desc, cover: `/img/area/${a.id}.jpg`, banner: `/img/area-banner/${a.id}.jpg`, banner_url: a.url })),
+    banners: BANNERS.map((title, i) => ({ id: i + 1, image: `/img/banner/${i + 1}.jpg`, title })),
     announcements: [
       { id: 1, title: '春季鲜果节', content: '全场生鲜满99元包邮，领券再减10元，活动截止本月底' },
       { id: 2, title: '会员日', content: '每周三会员日，黄金会员享95折' },
@@ -514,9 +514,9 @@ export function buildSeed(now: number): State {
       { id: 2, user_id: 10006, alliance_business: '周晓', mobile: '15800005555', idCard: '330106199202021234', idcard_front: '', idcard_back: '', store_name: '维乐生活（长河店）', address: '杭州市滨江区长河街道', business_license: '', store_cover: '', audit_status: 3, refuse_reason: '门店面积不满足加盟要求', create_time: now - 10 * DAY },
     ],
     integral_goods: [
-      { id: 1, good_name: '维乐定制帆布袋', cover: '/img/integral/1.svg', exchange_integral: 800, stock: 120 },
-      { id: 2, good_name: '西湖龙井 品鉴装 20g', cover: '/img/integral/2.svg', exchange_integral: 1500, stock: 60 },
-      { id: 3, good_name: '304不锈钢保温杯', cover: '/img/integral/3.svg', exchange_integral: 3000, stock: 30 },
+      { id: 1, good_name: '维乐定制帆布袋', cover: '/img/integral/1.jpg', exchange_integral: 800, stock: 120 },
+      { id: 2, good_name: '西湖龙井 品鉴装 20g', cover: '/img/integral/2.jpg', exchange_integral: 1500, stock: 60 },
+      { id: 3, good_name: '304不锈钢保温杯', cover: '/img/integral/3.jpg', exchange_integral: 3000, stock: 30 },
     ],
     integral_good_exchanges: [],
     refund_reasons: REFUND_REASONS.map((reason, i) => ({ id: i + 1, reason })),
