@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { cpus } from 'node:os'
 import { chromiumPath } from './tests/e2e/chromium'
 
 export default defineConfig({
@@ -6,7 +7,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: true,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // Each worker runs its own shop server and browser.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(2, Math.floor(cpus().length / 2)),
   retries: 0,
   timeout: 30000,
   expect: { timeout: 8000 },
