@@ -79,7 +79,10 @@ try {
   await Promise.all(
     Array.from({ length: TABS }, async () => {
       const tab = await browser.newPage({ deviceScaleFactor: 1 });
-      for (let job = queue.shift(); job; job = queue.shift()) bytes += await render(tab, job, tmp);
+      for (let job = queue.shift(); job; job = queue.shift()) {
+        const size = await render(tab, job, tmp);
+        bytes += size;
+      }
       await tab.close();
     }),
   );
