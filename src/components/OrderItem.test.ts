@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { installScreen, type PageStack } from '@/platform/screen'
 import { HOME, isTabPath } from '@/app/registry'
-import { deferred } from '@/pages/order/mount-page'
+import { deferred } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/pages/personal/components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
@@ -45,7 +45,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = {}) {
-  const page = mountPage(AddForm, 'pages/address/add', query)
+  const page = mountPage(AddForm, 'pages/address/add', query, { opener: 'pages/personal/set' })
   await flushPromises()
   return page
 }

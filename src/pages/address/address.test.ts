@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/pages/personal/components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
 vi.mock('@/api', async () => {
@@ -40,7 +40,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = {}) {
-  const page = mountPage(AddressBook, 'pages/address/address', query)
+  const page = mountPage(AddressBook, 'pages/address/address', query, { opener: 'pages/personal/set' })
   await flushPromises()
   return page
 }

@@ -19,7 +19,7 @@ import { reqCartIndex, reqCartAdd, reqCartDelete, reqOrderConfirmDetail, reqGood
 import { toast } from '@/tools'
 import Cart from './cart.vue'
 import Dialog from '@/components/Dialog.vue'
-import { mountPage, closeAllPages } from './page-harness'
+import { mountPage, closeAllPages } from '@/testing/mount-page'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: '', data })
 const entry = (id: number, price: string, count: number) => ({ id, good_id: 100 + id, sku_id: id, good_name: `商品${id}`, key_name: '', price, original_price: '99.00', count })
@@ -37,7 +37,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const page = mountPage(Cart, 'pages/cart/cart')
+  const page = mountPage(Cart, 'pages/cart/cart', {}, { tab: null })
   await page.settle()
   return page
 }

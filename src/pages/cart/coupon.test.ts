@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { AppEventBus } from '@/app/events'
 import Coupon from './coupon.vue'
-import { mountPage, closeAllPages } from './page-harness'
+import { mountPage, closeAllPages } from '@/testing/mount-page'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -14,7 +14,7 @@ afterEach(() => {
 const v = (id: number, money: string, coupon_type = 2) => ({ id, coupon_id: id, coupon_name: `券${id}`, money, scope: '全场通用', use_type: 1, use_etime: '2025.12.31', coupon_type })
 
 async function open(message: string, payload: unknown) {
-  const page = mountPage(Coupon, 'pages/cart/coupon')
+  const page = mountPage(Coupon, 'pages/cart/coupon', {}, { tab: null })
   page.channel!.emit(message, payload)
   await page.settle()
   return page
@@ -76,7 +76,7 @@ describe('coupon and voucher choice', () => {
   })
 
   it('before any message there is no button', async () => {
-    const page = mountPage(Coupon, 'pages/cart/coupon')
+    const page = mountPage(Coupon, 'pages/cart/coupon', {}, { tab: null })
     await page.settle()
     expect(page.wrapper.find('.choice__confirm').exists()).toBe(false)
     expect(page.wrapper.find('.choice__empty').text()).toBe('没有抵用券')

@@ -13,7 +13,7 @@ import { toast, getLocation } from '@/tools'
 import { AppEventBus } from '@/app/events'
 import { AppGlobals } from '@/app/globals'
 import Order from './order.vue'
-import { mountPage, closeAllPages } from './page-harness'
+import { mountPage, closeAllPages } from '@/testing/mount-page'
 
 enableAutoUnmount(afterEach)
 afterEach(closeAllPages)
@@ -44,7 +44,7 @@ beforeEach(() => {
 })
 
 async function open(detail: unknown = handed) {
-  const page = mountPage(Order, 'pages/cart/order')
+  const page = mountPage(Order, 'pages/cart/order', {}, { tab: null })
   page.channel!.emit('detail', detail)
   await page.settle()
   return page
@@ -78,7 +78,7 @@ describe('order confirmation', () => {
   })
 
   it('does nothing on "结算" before the handed-in data has arrived', async () => {
-    const page = mountPage(Order, 'pages/cart/order')
+    const page = mountPage(Order, 'pages/cart/order', {}, { tab: null })
     await page.settle()
     await page.wrapper.find('.order__submit').trigger('click')
     expect(toast).not.toHaveBeenCalled()

@@ -14,7 +14,7 @@ vi.mock('@/platform/payment', async (importOriginal) => {
 import { reqPayDetail, reqOrderPay } from '@/api'
 import { PaymentError } from '@/platform/payment'
 import Pay from './pay.vue'
-import { mountPage, closeAllPages } from './page-harness'
+import { mountPage, closeAllPages } from '@/testing/mount-page'
 
 enableAutoUnmount(afterEach)
 afterEach(closeAllPages)
@@ -30,7 +30,7 @@ beforeEach(() => {
 })
 
 async function open(query: Record<string, string> = { order_id: '42' }) {
-  const page = mountPage(Pay, 'pages/cart/pay', query)
+  const page = mountPage(Pay, 'pages/cart/pay', query, { tab: null })
   await page.settle()
   return page
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
@@ -9,7 +9,7 @@ vi.mock('@/tools/service-chat', () => ({ openServiceChat: vi.fn() }))
 
 import { reqGoodsCategory, reqGoodsIndex } from '@/api'
 import { AppEventBus } from '@/app/events'
-import { installScreen, PAGE_CONTEXT, type PageContext } from '@/platform/screen'
+import { mountPage } from '@/testing/mount-page'
 import CategoryPage from './category.vue'
 
 const TREE = [
@@ -22,19 +22,9 @@ const TREE = [
 let wrapper: VueWrapper | null = null
 
 function openPage() {
-  const stack = installScreen({ isTab: (p) => p.startsWith('pages/category'), exists: () => true, home: 'pages/index/index' })
-  stack.switchTab('pages/category/category')
-  const entry = stack.top!
-  const ctx: PageContext = {
-    entry,
-    stack,
-    stopPullDownRefresh: () => undefined,
-    scrollTo: () => undefined,
-    overlays: { show: () => undefined, hide: () => undefined, isShown: () => false },
-  }
-  wrapper = mount(CategoryPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  stack.mounted(entry)
-  return { stack, entry, w: wrapper }
+  const { stack, entry, wrapper: w } = mountPage(CategoryPage, 'pages/category/category', {}, { tab: null })
+  wrapper = w
+  return { stack, entry, w }
 }
 
 /** The parameters of every goods request so far, without the page number. */

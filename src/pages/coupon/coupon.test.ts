@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/pages/personal/components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { reqMyCoupons } from '@/api'
 import MyCoupons from './coupon.vue'
 
@@ -36,7 +36,7 @@ describe('my coupons', () => {
   })
 
   async function open() {
-    const page = mountPage(MyCoupons, 'pages/coupon/coupon')
+    const page = mountPage(MyCoupons, 'pages/coupon/coupon', {}, { opener: 'pages/personal/set' })
     await flushPromises()
     return page
   }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/pages/personal/components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { reqCouponCenter, reqReceiveCoupon } from '@/api'
 import Lqzx from './lqzx.vue'
 
@@ -29,7 +29,7 @@ describe('claiming in the coupon centre', () => {
   afterEach(() => vi.useRealTimers())
 
   async function open(query = {}) {
-    const page = mountPage(Lqzx, 'pages/coupon/lqzx', query)
+    const page = mountPage(Lqzx, 'pages/coupon/lqzx', query, { opener: 'pages/personal/set' })
     await flushPromises()
     return page
   }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountPage } from '../order/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -21,7 +21,7 @@ import PublishPage from './publish.vue'
 const ROW = { id: 31, order_id: 5, good_id: 8, has_comment: 10, good_name: '苹果', image: 'http://i/1.png', key_name: '5斤' }
 
 async function open() {
-  const page = mountPage(PublishPage, 'pages/evaluate/publish', {}, 'pages/evaluate/evaluate')
+  const page = mountPage(PublishPage, 'pages/evaluate/publish', {}, { opener: 'pages/evaluate/evaluate' })
   page.channel.emit('data', ROW)
   await flushPromises()
   return page

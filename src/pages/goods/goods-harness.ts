@@ -2,11 +2,11 @@
  * Mounts the goods page with its three windows on a real page stack, as the app's page host
  * does: one page context shared by page and windows, overlays shown and hidden by id.
  */
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import { vi } from 'vitest'
-import { isReportedFailure } from '@/app/errors'
-import { installScreen, PAGE_CONTEXT, type PageContext, type PageEntry, type PageStack } from '@/platform/screen'
+import { installScreen, type PageContext, type PageEntry, type PageStack } from '@/platform/screen'
+import { mountOnTop } from '@/testing/mount-page'
 import GoodsDetail from './detail.vue'
 import Nav from './overlays/nav.vue'
 import Swiper from './overlays/swiper.vue'
@@ -55,20 +55,8 @@ export interface MountedGoods {
 
 export function mountGoods(stack: PageStack, id: string): MountedGoods {
   stack.push('pages/goods/detail', { id })
-  const entry = stack.top!
   const shown = reactive<Record<string, boolean>>({ swiper: true, nav: true, sku: false })
   const scrollTo = vi.fn()
-  const ctx: PageContext = {
-    entry,
-    stack,
-    stopPullDownRefresh: () => undefined,
-    scrollTo,
-    overlays: {
-      show: (o) => (shown[o] = true),
-      hide: (o) => (shown[o] = false),
-      isShown: (o) => shown[o] === true,
-    },
-  }
   const Host = defineComponent({
     setup: () => () =>
       h('div', [
@@ -78,25 +66,21 @@ export function mountGoods(stack: PageStack, id: string): MountedGoods {
         h('div', { 'data-overlay': 'sku', style: shown.sku ? '' : 'display: none' }, [h(Sku)]),
       ]),
   })
-  const wrapper = mount(Host, {
-    global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-      config: {
-        errorHandler: (err) => {
-          if (!isReportedFailure(err)) throw err
-        },
-      },
+  const page = mountOnTop(Host, stack, {
+    scrollTo,
+    overlays: {
+      show: (o) => (shown[o] = true),
+      hide: (o) => (shown[o] = false),
+      isShown: (o) => shown[o] === true,
     },
-    attachTo: document.body,
   })
-  stack.mounted(entry)
   return {
-    wrapper,
-    entry,
-    ctx,
+    wrapper: page.wrapper,
+    entry: page.entry,
+    ctx: page.ctx,
     shown,
     scrollTo,
-    scroll: (top) => stack.fire(entry, 'pageScroll', { scrollTop: top }),
-    settle: () => flushPromises().then(() => undefined),
+    scroll: (top) => page.fire('pageScroll', { scrollTop: top }),
+    settle: page.settle,
   }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../order/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -39,7 +39,7 @@ afterEach(() => {
 describe('franchise information page', () => {
   it('shows the cover, the introduction as rich text and the button of the state', async () => {
     serve({ status: 1, cover: 'http://i/c.png', content: '<p>加盟<b>优势</b></p>', apply: null })
-    const { wrapper } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper } = mountPage(JoinPage, 'pages/join/join')
     await flushPromises()
     expect(wrapper.find('.join-intro__cover').attributes('src')).toBe('http://i/c.png')
     const html = wrapper.find('.join-intro__content').html()
@@ -49,7 +49,7 @@ describe('franchise information page', () => {
 
   it('without an introduction still offers the button of the state', async () => {
     serve({ status: 0, content: '<p>x</p>', apply: { audit_status: 1 } })
-    const { wrapper } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper } = mountPage(JoinPage, 'pages/join/join')
     await flushPromises()
     expect(wrapper.find('.join-intro').exists()).toBe(false)
     expect(wrapper.find('.join-bar__btn').text()).toBe('加盟申请待审核')
@@ -58,7 +58,7 @@ describe('franchise information page', () => {
 
   it('shows neither introduction nor button before a reply and after a failed one', async () => {
     vi.mocked(reqStoresAllianceDetail).mockRejectedValue(new ApiFailure())
-    const { wrapper, errors } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper, errors } = mountPage(JoinPage, 'pages/join/join')
     expect(wrapper.find('.join-bar').exists()).toBe(false)
     await flushPromises()
     expect(wrapper.find('.join-bar').exists()).toBe(false)
@@ -69,7 +69,7 @@ describe('franchise information page', () => {
   it('shows the reason of a rejection for three seconds on every show', async () => {
     vi.useFakeTimers()
     serve({ status: 1, apply: { audit_status: 3, refuse_reason: '门店面积不满足加盟要求' } })
-    const { wrapper, fire } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper, fire } = mountPage(JoinPage, 'pages/join/join')
     await flushPromises()
     const notice = () => wrapper.find('.join-notice')
     expect(notice().text()).toBe('原因：门店面积不满足加盟要求')
@@ -87,7 +87,7 @@ describe('franchise information page', () => {
 
   it('opens the accepted application in the form and hands it over as joinData', async () => {
     serve({ status: 1, apply: ACCEPTED })
-    const { wrapper, stack } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper, stack } = mountPage(JoinPage, 'pages/join/join')
     await flushPromises()
     await wrapper.find('.join-bar__btn').trigger('click')
     expect(stack.top?.path).toBe('pages/join/jmrz')
@@ -98,7 +98,7 @@ describe('franchise information page', () => {
 
   it('opens an empty form with nothing handed over for a new or rejected application', async () => {
     serve({ status: 1, apply: { audit_status: 3, refuse_reason: 'x' } })
-    const { wrapper, stack } = mountPage(JoinPage, 'pages/join/join', {}, 'pages/index/index')
+    const { wrapper, stack } = mountPage(JoinPage, 'pages/join/join')
     await flushPromises()
     await wrapper.find('.join-bar__btn').trigger('click')
     expect(stack.top?.path).toBe('pages/join/jmrz')

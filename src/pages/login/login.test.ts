@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountPage } from '@/pages/personal/components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { AppGlobals } from '@/app/globals'
 import { HOME } from '@/app/registry'
 
@@ -63,7 +63,7 @@ async function open(probe: 'ok' | 'fail' = 'fail') {
       close: vi.fn(),
     },
   }
-  const page = mountPage(Login, 'pages/login/login')
+  const page = mountPage(Login, 'pages/login/login', {}, { opener: 'pages/personal/set' })
   await flushPromises()
   return page
 }
@@ -253,7 +253,7 @@ describe('login page: one-click login with a fake carrier', () => {
       },
       cloud: { callFunction },
     }
-    const page = mountPage(Login, 'pages/login/login')
+    const page = mountPage(Login, 'pages/login/login', {}, { opener: 'pages/personal/set' })
     return { page, close, callFunction }
   }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { mountPage } from './mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -35,7 +35,7 @@ function uploads(refuse: string[] = []) {
 }
 
 async function openRequest(type: 1 | 2 = 1) {
-  const page = mountPage(SqtkPage, 'pages/order/sqtk', {}, 'pages/order/sale')
+  const page = mountPage(SqtkPage, 'pages/order/sqtk', {}, { opener: 'pages/order/sale' })
   page.channel.emit('goodsDetail', { ...ROW, type })
   await flushPromises()
   return page
@@ -73,7 +73,7 @@ describe('service choice', () => {
     ['仅退款', 1],
     ['我要退货退款', 2],
   ])('"%s" opens the request with the row and type %i, staying beneath', async (title, type) => {
-    const { wrapper, channel, paths, stack } = mountPage(SalePage, 'pages/order/sale', {}, 'pages/order/detail')
+    const { wrapper, channel, paths, stack } = mountPage(SalePage, 'pages/order/sale', {}, { opener: 'pages/order/detail' })
     channel.emit('goodsDetail', ROW)
     await flushPromises()
     expect(wrapper.find('.refund-goods').text()).toContain('苹果')

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from './mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
 vi.mock('@/api', async (importOriginal) => {
@@ -45,7 +45,7 @@ function serve(...records: Record<string, unknown>[]) {
 
 async function open(...records: Record<string, unknown>[]) {
   serve(...records)
-  const page = mountPage(DetailPage, 'pages/order/detail', { id: '9' })
+  const page = mountPage(DetailPage, 'pages/order/detail', { id: '9' }, { opener: 'pages/order/order' })
   await flushPromises()
   return page
 }
@@ -87,7 +87,7 @@ describe('order detail', () => {
 
   it('stays empty but for "联系客服" when the order cannot be loaded', async () => {
     vi.mocked(reqOrderDetail).mockRejectedValueOnce(new ApiFailure({ code: 0, msg: '订单不存在', data: null }))
-    const { wrapper, errors } = mountPage(DetailPage, 'pages/order/detail', { id: '9' })
+    const { wrapper, errors } = mountPage(DetailPage, 'pages/order/detail', { id: '9' }, { opener: 'pages/order/order' })
     await flushPromises()
     expect(wrapper.findAll('.goods-row')).toHaveLength(0)
     expect(barLabels(wrapper)).toEqual([])

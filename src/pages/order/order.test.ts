@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from './mount-page'
+import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
 vi.mock('@/api', async (importOriginal) => {

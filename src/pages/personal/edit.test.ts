@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from './components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string>) {
-  const page = mountPage(Edit, 'pages/personal/edit', query)
+  const page = mountPage(Edit, 'pages/personal/edit', query, { opener: 'pages/personal/set' })
   await flushPromises()
   return page
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../order/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('distribution orders', () => {
   it('loads the four tabs at once and shows each order with its buyer and commission', async () => {
     serve()
-    const { wrapper } = mountPage(FxddPage, 'pages/personal/fxdd', {}, 'pages/personal/fx')
+    const { wrapper } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     expect(asked()).toEqual([
       { page: 1, pageSize: 10, status: '' },
@@ -55,7 +55,7 @@ describe('distribution orders', () => {
 
   it('pages the visible tab on reaching the bottom: 25 orders take pages 2 and 3, then stop', async () => {
     serve()
-    const { wrapper, fire } = mountPage(FxddPage, 'pages/personal/fxdd', {}, 'pages/personal/fx')
+    const { wrapper, fire } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     vi.mocked(reqDistributeOrder).mockClear()
     fire('reachBottom')
@@ -75,7 +75,7 @@ describe('distribution orders', () => {
 
   it('pages only the tab shown, with its own status', async () => {
     serve()
-    const { wrapper, fire } = mountPage(FxddPage, 'pages/personal/fxdd', {}, 'pages/personal/fx')
+    const { wrapper, fire } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     await wrapper.findAll('.van-tab')[3].trigger('click')
     expect(wrapper.findAll('.order-item')).toHaveLength(7)
@@ -90,7 +90,7 @@ describe('distribution orders', () => {
 
   it('returns to "more" after a failed next page, so reaching the bottom asks the same page again', async () => {
     serve()
-    const { wrapper, fire, errors } = mountPage(FxddPage, 'pages/personal/fxdd', {}, 'pages/personal/fx')
+    const { wrapper, fire, errors } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     vi.mocked(reqDistributeOrder).mockClear()
     const real = vi.mocked(reqDistributeOrder).getMockImplementation()!
@@ -108,7 +108,7 @@ describe('distribution orders', () => {
 
   it('shows "暂无订单" for a tab without orders, and for a reply that is not a list', async () => {
     vi.mocked(reqDistributeOrder).mockResolvedValue({ code: 200, msg: '', data: { list: 'broken', pageParam: { total: 3 } } })
-    const { wrapper } = mountPage(FxddPage, 'pages/personal/fxdd', {}, 'pages/personal/fx')
+    const { wrapper } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     expect(wrapper.text()).toContain('暂无订单')
     expect(wrapper.findAll('.order-item')).toHaveLength(0)

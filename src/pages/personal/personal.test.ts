@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from './components/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')

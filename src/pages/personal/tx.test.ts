@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../order/mount-page'
+import { mountPage } from '@/testing/mount-page'
 
 vi.mock('@/api', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/api')>()
@@ -26,7 +26,7 @@ function serve(wallet: unknown, cards: unknown = CARDS) {
 }
 
 async function open() {
-  const page = mountPage(TxPage, 'pages/personal/tx', {}, 'pages/personal/fx')
+  const page = mountPage(TxPage, 'pages/personal/tx', {}, { opener: 'pages/personal/fx' })
   await flushPromises()
   const w = page.wrapper
   const type = async (text: string) => {
