@@ -152,25 +152,21 @@ test.describe('goods detail', () => {
   })
 
   test('the carousel counts pictures and video; a picture opens the preview of the pictures, the video none', async ({ page, open }) => {
-    // The seeded pictures are SVG, which the file-type rule does not count as pictures.
-    await page.route('**/api/goods/detail', async (route) => {
-      const res = await route.fetch()
-      const body = await res.json()
-      body.data.images = ['static/images/new.png', '/media/longjing.mp4', 'static/images/hot.png']
-      await route.fulfill({ response: res, json: body })
-    })
+    // the seeded media of the tea: its JPEG, the MP4, two more JPEGs
     await openGoods(page, open, TEA)
     const swiper = goodsPage(page).locator('.goods-swiper')
-    await expect(swiper.locator('.goods-swiper__count')).toHaveText('1/3')
+    await expect(swiper.locator('.goods-swiper__count')).toHaveText('1/4')
     await swiper.locator('.van-swipe-item').first().click()
     const preview = page.locator('.van-image-preview')
     await expect(preview).toBeVisible()
-    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 2')
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 3')
+    // the picture really decodes: the goods pictures are 750 px squares
+    await expect.poll(() => preview.locator('img').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750)
     await preview.locator('.van-image-preview__close-icon').click()
     await expect(preview).toBeHidden()
 
     await swipeLeft(page, swiper)
-    await expect(swiper.locator('.goods-swiper__count')).toHaveText('2/3')
+    await expect(swiper.locator('.goods-swiper__count')).toHaveText('2/4')
     await swiper.locator('video').click()
     await page.waitForTimeout(300)
     await expect(preview).toBeHidden()
