@@ -7,7 +7,7 @@ const QUERIES: Record<string, string> = {
   'pages/goods/detail': 'id=1',
   'pages/store/detail': 'id=1',
   'pages/order/detail': 'id=3',
-  'pages/order/logistics': 'oddNumber=SF1000000003',
+  'pages/order/logistics': 'oddNumber=SF14000388001',
   'pages/cart/pay': 'order_id=1',
   'pages/integral/jfmx': 'integral=100',
 }
