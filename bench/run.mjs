@@ -134,6 +134,31 @@ async function tapToDetail(browser, base, token) {
   return { tap: t1 - t0, tabSwitch: switches.slice(1) }
 }
 
+/** Bytes of the V8 heap by kind, from a heap snapshot: compiled code apart from everything else. */
+async function heapByKind(cdp) {
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [type, size, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length]
+  const out = { code: 0, objects: 0 }
+  for (let i = 0; i < snap.nodes.length; i += width) {
+    const t = types[snap.nodes[i + type]]
+    // Renderer-side objects (and the DevTools records of this very session) are no JS heap.
+    if (t === 'native' || t === 'synthetic') continue
+    out[t === 'code' ? 'code' : 'objects'] += snap.nodes[i + size]
+  }
+  return out
+}
+
+// The optimising compilers keep adding machine code for the hot paths over the first rounds;
+// that is no page left behind, so the baseline is taken once they have settled.
+const WARM_ROUNDS = 10
+
 async function heapAfterDetails(browser, base, token) {
   const { context, page, cdp } = await newPhone(browser, token)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -145,25 +170,27 @@ async function heapAfterDetails(browser, base, token) {
     await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(200)
     await cdp.send('HeapProfiler.collectGarbage')
-    return page.evaluate(() => performance.memory.usedJSHeapSize)
+    return { used: await page.evaluate(() => performance.memory.usedJSHeapSize), ...(await heapByKind(cdp)) }
   }
-  // One round first, so that code loaded once (chunks, the control kit) is not counted as growth.
-  await card.click()
-  await page.locator(PAGES[2].main).first().waitFor({ state: 'visible' })
-  await page.goBack()
-  await page.waitForTimeout(500)
-  const before = await heap()
-  for (let i = 0; i < 20; i++) {
+  const round = async () => {
     await card.click()
     await page.locator(PAGES[2].main).first().waitFor({ state: 'visible' })
     await page.waitForTimeout(600)
     await page.goBack()
     await page.locator('section[data-page="pages/index/index"]:not(.page-host--hidden)').waitFor()
   }
+  // The first round loads code once (chunks, the control kit); it is not counted as growth either.
+  await round()
+  await page.waitForTimeout(500)
+  const first = await heap()
+  for (let i = 1; i < WARM_ROUNDS; i++) await round()
+  await page.waitForTimeout(500)
+  const before = await heap()
+  for (let i = 0; i < 20; i++) await round()
   await page.waitForTimeout(1000)
   const after = await heap()
   await context.close()
-  return { before, after }
+  return { first, before, after }
 }
 
 async function lighthouseScores(base, token) {
@@ -203,8 +230,11 @@ async function main() {
     console.log(`\ntap on a goods card → detail price: ${ms(t.tap)}`)
     console.log(`tab switch: ${t.tabSwitch.map(ms).join(', ')}`)
     const h = await heapAfterDetails(browser, base, token)
-    const growth = ((h.after - h.before) / h.before) * 100
-    console.log(`JS heap: ${(h.before / 1048576).toFixed(2)} MB → ${(h.after / 1048576).toFixed(2)} MB after 20 goods pages (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`)
+    const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
+    const kb = (n) => `${n >= 0 ? '+' : ''}${Math.round(n / 1024)} KB`
+    const pct = (a, b) => { const g = ((b - a) / a) * 100; return `${g >= 0 ? '+' : ''}${g.toFixed(1)} %` }
+    console.log(`JS heap: ${mb(h.before.used)} → ${mb(h.after.used)} after 20 goods pages (${pct(h.before.used, h.after.used)}); objects ${kb(h.after.objects - h.before.objects)} (${pct(h.before.objects, h.after.objects)}), compiled code ${kb(h.after.code - h.before.code)}`)
+    console.log(`  while warming up (${WARM_ROUNDS - 1} goods pages after the first): ${mb(h.first.used)} → ${mb(h.before.used)}; objects ${kb(h.before.objects - h.first.objects)}, compiled code ${kb(h.before.code - h.first.code)}`)
     await browser.close()
     if (!QUICK) {
       console.log('\nLighthouse 12.2.3, mobile preset:')

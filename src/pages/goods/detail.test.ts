@@ -3,8 +3,10 @@ import { httpRequest } from '@/platform/http'
 import { toast, previewImage } from '@/platform/ui'
 import { getLocation } from '@/tools'
 import { AppGlobals } from '@/app/globals'
+import { AppEventBus } from '@/app/events'
 import type { PageStack } from '@/platform/screen'
 import { fakeShop, mountGoods, newStack, type MountedGoods } from './goods-harness'
+import type { GoodsEvent } from './overlays/events'
 
 vi.mock('@/platform/http', async (original) => ({ ...(await original<object>()), httpRequest: vi.fn() }))
 vi.mock('@/platform/ui', async (original) => ({
@@ -395,5 +397,40 @@ describe('two goods pages on the stack', () => {
     await first.wrapper.findAll('.goods-detail__button')[0].trigger('click')
     await first.settle()
     expect(first.wrapper.find('.goods-sku__title').text()).toBe('规格(2)')
+  })
+})
+
+describe('closing the page', () => {
+  const GOODS_EVENTS: GoodsEvent[] = ['pageScroll', 'changeTab', 'updateCurrent', 'swiper', 'detail', 'buyType', 'buy']
+  const listeners = () => Object.fromEntries(GOODS_EVENTS.map((name) => [name, AppEventBus.listenerCount(name)]).filter(([, n]) => n !== 0))
+
+  async function close(g: MountedGoods): Promise<void> {
+    stack.pop()
+    g.wrapper.unmount()
+    await g.settle()
+  }
+
+  it.each([
+    ['before the carousel has its list', false],
+    ['after the sections, the scroll fade and the SKU window were used', true],
+  ])('leaves no listener and no timer behind, %s, however often it is opened', async (_, use) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (let round = 0; round < 3; round++) {
+      const g = await open(String(7 + round))
+      expect(AppEventBus.listenerCount('changeTab')).toBe(1)
+      if (use) {
+        vi.advanceTimersByTime(500)
+        await navTab(g, '评价').trigger('click')
+        await navTab(g, '商品').trigger('click')
+        g.scroll(200)
+        await g.wrapper.findAll('.goods-detail__button')[0].trigger('click')
+        await g.settle()
+        g.ctx.overlays.hide('sku')
+        await g.settle()
+      }
+      await close(g)
+      expect(listeners()).toEqual({})
+      expect(vi.getTimerCount()).toBe(0)
+    }
   })
 })
