@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default [
-  { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'bench/out/**'] },
+  { ignores: ['dist/**', 'dist-e2e*/**', 'dist-bench/**', 'server/assets/**', 'tests/a11y-diag-tmp/**', 'node_modules/**', 'server/data/**', 'test-results/**', 'bench/out/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

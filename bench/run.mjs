@@ -4,6 +4,7 @@
  * CPU slowed 4x, 150 ms round trip, 1.6 Mbit/s down. Prints figures; asserts nothing.
  *   npm run bench            all figures and Lighthouse
  *   npm run bench -- --quick skip Lighthouse
+ *   npm run bench -- --runs 5 median of 5 runs for the page and tap figures (default 3)
  */
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -12,6 +13,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 
 const QUICK = process.argv.includes('--quick')
+const RUNS = Math.max(1, Number(process.argv[process.argv.indexOf('--runs') + 1]) || 3)
 const OUT = 'dist-bench'
 const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
 
@@ -84,10 +86,22 @@ async function newPhone(browser, token) {
 
 const ms = (n) => (n ? `${Math.round(n)} ms` : '—')
 
+/** One figure over several runs: a shared machine makes single runs jump about. */
+function median(values) {
+  const v = [...values].sort((a, b) => a - b)
+  return v.length % 2 ? v[(v.length - 1) / 2] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2
+}
+
+async function medianOf(runs, fn) {
+  const all = []
+  for (let i = 0; i < runs; i++) all.push(await fn())
+  return Object.fromEntries(Object.keys(all[0]).map((k) => [k, Array.isArray(all[0][k]) ? all[0][k].map((_, j) => median(all.map((r) => r[k][j]))) : median(all.map((r) => r[k]))]))
+}
+
 async function pageFigures(browser, base, token, spec) {
   const { context, page } = await newPhone(browser, token)
   await page.goto(`${base}/#/${spec.path}`)
-  let mainAt = 0
+  let mainAt
   try {
     await page.locator(spec.main).first().waitFor({ state: 'visible', timeout: 30000 })
     mainAt = await page.evaluate(() => performance.now())
@@ -220,13 +234,13 @@ async function main() {
     const login = await post(`${base}/__test/login`, {})
     const token = login?.data?.access_token ?? ''
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-    console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down\n`)
+    console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} run${RUNS > 1 ? 's' : ''}\n`)
     console.log('page        FCP        LCP        TBT        main content')
     for (const spec of PAGES) {
-      const f = await pageFigures(browser, base, token, spec)
+      const f = await medianOf(RUNS, () => pageFigures(browser, base, token, spec))
       console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.main ? ms(f.main) : 'not shown'}`)
     }
-    const t = await tapToDetail(browser, base, token)
+    const t = await medianOf(RUNS, () => tapToDetail(browser, base, token))
     console.log(`\ntap on a goods card → detail price: ${ms(t.tap)}`)
     console.log(`tab switch: ${t.tabSwitch.map(ms).join(', ')}`)
     const h = await heapAfterDetails(browser, base, token)

@@ -25,7 +25,7 @@ function parseArgs(argv) {
 
 // Chromium falls back to boxes without telling anyone, so check before drawing.
 function assertChineseFont() {
-  let families = '';
+  let families;
   try {
     families = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
   } catch {

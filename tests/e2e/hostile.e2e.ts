@@ -110,7 +110,7 @@ test.describe('hostile input', () => {
 
 test('npm audit reports no high or critical advisory in the shipped dependencies', () => {
   test.setTimeout(60000)
-  let out = ''
+  let out: string
   try {
     out = execFileSync('npm', ['audit', '--omit=dev', '--json'], { encoding: 'utf8' })
   } catch (err) {
