@@ -43,8 +43,6 @@ async function settle(page: Page): Promise<void> {
   await expect(page.locator('.app-waiting')).toHaveCount(0, { timeout: 8000 })
 }
 
-const APP_ERROR = /pageerror|Uncaught|TypeError|ReferenceError|Vue warn/
-
 async function sweepPage(page: Page, shop: Shop, open: (p: string) => Promise<void>, errors: string[], path: string, kinds: FaultKind[]) {
   const ops = await operationsOf(page, open, path)
   for (const op of ops) {
@@ -71,7 +69,8 @@ async function sweepPage(page: Page, shop: Shop, open: (p: string) => Promise<vo
       if (kind === 'drop' || kind === 'nonjson') await expect(toastText(page).filter({ hasText: '服务器错误' }).first(), where).toBeVisible({ timeout: 8000 })
       await settle(page)
       if (kind === 'malformed') await page.waitForTimeout(800)
-      expect(errors.filter((e) => APP_ERROR.test(e)), where).toEqual([])
+      // Every console error counts; the browser's own notes of failed loads are left out by the fixture.
+      expect(errors, where).toEqual([])
     }
   }
   await shop.clearFaults()
