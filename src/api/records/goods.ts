@@ -18,7 +18,7 @@ export interface GoodsAttr {
 export interface SkuRecord {
   id: number | string
   good_id: number | string
-  /** text of the specification */
+  /** the chosen SKU as text, e.g. "5斤装 单果75-80mm" */
   key_name?: string
   price?: number | string
   /** may be empty: the goods' cover stands in */
