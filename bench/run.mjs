@@ -62,6 +62,19 @@ const OBSERVER = () => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.__perf.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
+  // When the first element matching `selector` is laid out with a size: checked in each frame
+  // before it is drawn, so the time is the frame that shows it.
+  w.__seen = {}
+  w.__watch = (selector) => {
+    const check = () => {
+      const el = document.querySelector(selector)
+      const box = el?.getBoundingClientRect()
+      if (box && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) w.__seen[selector] = performance.now()
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }
+  document.addEventListener('click', (e) => (w.__perf.tapAt = e.timeStamp), { capture: true })
 }
 
 async function throttle(page) {
@@ -100,11 +113,13 @@ async function medianOf(runs, fn) {
 
 async function pageFigures(browser, base, token, spec) {
   const { context, page } = await newPhone(browser, token)
-  await page.goto(`${base}/#/${spec.path}`)
+  await context.addInitScript((sel) => window.__watch(sel), spec.main)
+  // Not waiting for the load event: it waits for every picture below the first screen too.
+  await page.goto(`${base}/#/${spec.path}`, { waitUntil: 'commit' })
   let mainAt
   try {
-    await page.locator(spec.main).first().waitFor({ state: 'visible', timeout: 30000 })
-    mainAt = await page.evaluate(() => performance.now())
+    await page.waitForFunction((sel) => window.__seen?.[sel], spec.main, { timeout: 30000 })
+    mainAt = await page.evaluate((sel) => window.__seen[sel], spec.main)
   } catch {
     mainAt = 0
   }
@@ -121,10 +136,10 @@ async function tapToDetail(browser, base, token) {
   const card = page.locator('section[data-page="pages/index/index"] .shop-item').first()
   await card.waitFor({ state: 'visible', timeout: 30000 })
   await page.waitForTimeout(800)
-  const t0 = await page.evaluate(() => performance.now())
+  await page.evaluate((sel) => window.__watch(sel), PAGES[2].main)
   await card.click()
-  await page.locator(PAGES[2].main).first().waitFor({ state: 'visible', timeout: 30000 })
-  const t1 = await page.evaluate(() => performance.now())
+  await page.waitForFunction((sel) => window.__seen[sel], PAGES[2].main, { timeout: 30000 })
+  const [t0, t1] = await page.evaluate((sel) => [window.__perf.tapAt, window.__seen[sel]], PAGES[2].main)
   // Tab switch: from home to the category tab and back, each timed to the frame after the tap.
   await page.goBack()
   await page.locator('section[data-page="pages/index/index"]:not(.page-host--hidden)').waitFor()
