@@ -75,4 +75,10 @@ describe('readPage', () => {
   ])('reads %j', (res, out) => {
     expect(readPage(res as ResponseEnvelope<Paged<number>>)).toEqual(out)
   })
+
+  it('reads each entry with the given reader and keeps the total', () => {
+    const res = { code: 200, msg: '', data: { list: [{ n: '1' }, 'junk'], pageParam: { total: 9 } } }
+    const read = (raw: unknown) => Number((raw as { n?: string })?.n ?? 0)
+    expect(readPage(res, read)).toEqual({ list: [1, 0], total: 9 })
+  })
 })

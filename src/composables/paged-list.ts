@@ -13,12 +13,16 @@ export interface PageResult<T> {
   total: number
 }
 
-/** Reads `data.list` and `data.pageParam.total` of a paged reply; unusable parts read as empty. */
-export function readPage<T>(res: ResponseEnvelope<Paged<T> | null | undefined>): PageResult<T> {
+/**
+ * Reads `data.list` and `data.pageParam.total` of a paged reply; unusable parts read as empty.
+ * With `readItem`, each entry of the list is read into its record.
+ */
+export function readPage<R, T = R>(res: ResponseEnvelope<Paged<R> | null | undefined>, readItem?: (raw: R) => T): PageResult<T> {
   const data = res?.data
-  const list = Array.isArray(data?.list) ? (data.list as T[]) : []
+  const raw: R[] = Array.isArray(data?.list) ? data.list : []
   const total = Number(data?.pageParam?.total)
-  return { list, total: Number.isFinite(total) && total >= 0 ? total : list.length }
+  const list = readItem ? raw.map((item) => readItem(item)) : (raw as unknown as T[])
+  return { list, total: Number.isFinite(total) && total >= 0 ? total : raw.length }
 }
 
 export interface PagedList<T> {
