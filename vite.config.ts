@@ -9,6 +9,8 @@ import { postcssRpx } from './build/rpx.ts'
 import { postcssLocalFonts } from './build/local-fonts.ts'
 import { staticDir } from './build/static-dir.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
+import { preloadPage } from './build/preload-page.ts'
+import { fontFiles } from './build/font-files.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -19,6 +21,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticDir(root),
     contentSecurityPolicy(),
+    // The app opens on the home tab.
+    preloadPage('src/pages/index/index.vue'),
+    fontFiles(),
     {
       // Beside index.html, so a running app can tell that a newer version has been deployed.
       name: 'vellorin-version-file',
@@ -45,7 +50,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,webp,ico}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,webp,ico,woff2}'],
         globIgnores: ['version.json'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
@@ -55,7 +60,12 @@ export default defineConfig({
       },
     }),
   ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // Every component of the app and the control kit is written with setup(); the options API
+    // support would only add to the start-up bundle.
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
   build: {

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { rpxToCalc } from './rpx'
 import { dropRemoteFontSources } from './local-fonts'
+import { extractInlineFonts } from './font-files'
+import { pageFiles } from './preload-page'
 
 describe('rpx', () => {
   it.each([
@@ -19,5 +21,36 @@ describe('font sources', () => {
     const src = 'url(data:font/woff2;base64,AAA)format("woff2"),url(//cdn.test/f.woff?t=1)format("woff")'
     expect(dropRemoteFontSources(src)).toBe('url(data:font/woff2;base64,AAA)format("woff2")')
     expect(dropRemoteFontSources('url(./a.woff2) format("woff2"), url("https://x.test/b.woff")')).toBe('url(./a.woff2) format("woff2")')
+  })
+})
+
+describe('inline fonts', () => {
+  it('moves each inline font into a file named by its content, once, and leaves other addresses alone', () => {
+    const font = Buffer.from('wOF2 icon glyphs').toString('base64')
+    const css = `@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,${font}) format("woff2")}.a{background:url(data:image/png;base64,AAAA)}@font-face{font-family:j;src:url("data:font/woff2;base64,${font}")}`
+    const files: { name: string; source: Buffer }[] = []
+    const out = extractInlineFonts(css, (f) => (files.push(f), `./${f.name}`))
+    expect(files).toHaveLength(2)
+    expect(files[0].name).toMatch(/^font-[0-9a-f]{8}\.woff2$/)
+    expect(files[1].name).toBe(files[0].name)
+    expect(files[0].source.toString()).toBe('wOF2 icon glyphs')
+    expect(out).toBe(`@font-face{font-family:i;src:url(./${files[0].name}) format("woff2")}.a{background:url(data:image/png;base64,AAAA)}@font-face{font-family:j;src:url(./${files[0].name})}`)
+  })
+})
+
+describe('first page preload', () => {
+  const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [] as string[], ...over })
+  const css = (...f: string[]) => ({ viteMetadata: { importedCss: new Set(f) } })
+
+  it('names the page chunk, what it imports statically (once, without the entry) and their CSS', () => {
+    const bundle = {
+      'entry.js': chunk('entry.js', { isEntry: true }),
+      'home.js': chunk('home.js', { facadeModuleId: '/app/src/pages/index/index.vue', imports: ['entry.js', 'card.js', 'list.js'], ...css('home.css') }),
+      'card.js': chunk('card.js', { imports: ['entry.js', 'list.js'], ...css('card.css') }),
+      'list.js': chunk('list.js', { imports: ['card.js'] }),
+      'other.js': chunk('other.js', { facadeModuleId: '/app/src/pages/cart/cart.vue', imports: ['card.js'] }),
+    }
+    expect(pageFiles(bundle, 'src/pages/index/index.vue')).toEqual({ js: ['home.js', 'card.js', 'list.js'], css: ['home.css', 'card.css'] })
+    expect(pageFiles(bundle, 'src/pages/none.vue')).toEqual({ js: [], css: [] })
   })
 })
