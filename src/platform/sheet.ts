@@ -1,6 +1,5 @@
 /** The sandbox stand-ins' two-button sheet (payment, outside-account consent). */
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { dialogKit } from './ui'
 
 export interface SheetOptions {
   title: string
@@ -11,6 +10,7 @@ export interface SheetOptions {
 
 export async function askSheet(options: SheetOptions): Promise<boolean> {
   try {
+    const { showConfirmDialog } = await dialogKit()
     await showConfirmDialog({
       title: options.title,
       message: options.message,

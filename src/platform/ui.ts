@@ -1,8 +1,7 @@
 /** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
-import { showToast, showLoadingToast, allowMultipleToast, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 allowMultipleToast(true)
 
@@ -58,9 +57,16 @@ export interface ConfirmOptions {
   cancelText?: string
 }
 
+/** The confirm box with its look, loaded on first use: no first screen shows one. */
+export function dialogKit(): Promise<typeof import('vant/es/dialog/function-call')> {
+  return Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m)
+}
+
 /** Two-button confirm box; resolves true for the confirm button, false for cancel or a tap outside. */
 export async function confirm(text: string, options: ConfirmOptions = {}): Promise<boolean> {
   try {
+    // A box that cannot be loaded counts as not confirmed.
+    const { showConfirmDialog } = await dialogKit()
     await showConfirmDialog({
       title: options.title,
       message: text,

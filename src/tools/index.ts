@@ -1,7 +1,5 @@
 /** `DeviceServices`: what pages use instead of calling the platform directly. */
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
-import { toast as platformToast, showWaiting as platformShowWaiting, closeWaiting as platformCloseWaiting, previewImage as platformPreview, confirm, type ToastOptions } from '@/platform/ui'
+import { toast as platformToast, showWaiting as platformShowWaiting, closeWaiting as platformCloseWaiting, previewImage as platformPreview, confirm, dialogKit, type ToastOptions } from '@/platform/ui'
 import { takeFix, queryLocationPermission, PositionError, type PositionFix } from '@/platform/position'
 import { osName } from '@/platform/device'
 import { AppGlobals } from '@/app/globals'
@@ -35,12 +33,16 @@ export function previewImage(urls: string[] = [], start = 0): void {
 
 /** A web page cannot open the system settings; it tells the user where the switch is. */
 function openPermissionSettings(): void {
-  void showDialog({
-    title: '开启位置权限',
-    message: '请在浏览器地址栏左侧的“网站设置”中，将“位置信息”设为“允许”，然后重新打开本页面。',
-    confirmButtonText: '我知道了',
-    confirmButtonColor: '#D41414',
-  }).catch(() => undefined)
+  void dialogKit()
+    .then(({ showDialog }) =>
+      showDialog({
+        title: '开启位置权限',
+        message: '请在浏览器地址栏左侧的“网站设置”中，将“位置信息”设为“允许”，然后重新打开本页面。',
+        confirmButtonText: '我知道了',
+        confirmButtonColor: '#D41414',
+      }),
+    )
+    .catch(() => undefined)
 }
 
 async function showPermissionDialog(): Promise<void> {
