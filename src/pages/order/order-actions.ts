@@ -3,8 +3,9 @@
  * which action wait for "确定", sends that action's request once, and reports success.
  */
 import { onBeforeUnmount, ref } from 'vue'
+import { nav } from '@/platform/screen'
 import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/api'
-import { CONFIRM_TEXTS, type ConfirmKind } from '@/api/records/order'
+import { CONFIRM_TEXTS, textOf, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
 
 const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
   cancel: reqOrderCancel,
@@ -72,6 +73,19 @@ export function useConfirmPanel(options: ConfirmPanelOptions) {
   onBeforeUnmount(stopClear)
 
   return { show, order_id, text, type, busy, open, close, confirm }
+}
+
+const PANEL_OF: Partial<Record<OrderActionKey, ConfirmKind>> = { cancel: 'cancel', confirm: 'receipt', delete: 'del' }
+
+/**
+ * An order's action button, alike on the card and the detail: cancelling, receiving and deleting
+ * ask in the confirm panel, paying opens the cashier, "评论" the order's reviews. "查看物流" is the caller's.
+ */
+export function runOrderAction(key: OrderActionKey, order: OrderRecord, panel: { open(kind: ConfirmKind, orderId: unknown): void }): void {
+  const kind = PANEL_OF[key]
+  if (kind) panel.open(kind, order.id)
+  else if (key === 'pay') nav.push('pages/cart/pay', { order_id: textOf(order.id) })
+  else if (key === 'comment') nav.push('pages/evaluate/evaluate', { ordersn: textOf(order.ordersn) })
 }
 
 /** For requests whose failure the client has already shown: nothing more to do. */
