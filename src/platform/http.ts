@@ -32,18 +32,16 @@ export function toQuery(params: Params | undefined): string {
   return text ? `?${text}` : ''
 }
 
-/** Sends a request and resolves with the parsed body (or the raw text when it is not JSON). */
-export async function httpRequest(req: HttpRequest): Promise<unknown> {
+/**
+ * Sends what `prepare` builds within `timeoutMs` and resolves with the parsed body (or the raw text
+ * when it is not JSON). Any failure on the way, building included, is a transport failure.
+ */
+async function send(timeoutMs: number, prepare: () => { url: string; init: RequestInit }): Promise<unknown> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeoutMs ?? REQUEST_TIMEOUT_MS)
+  const timer = setTimeout(() => controller.abort(), timeoutMs)
   try {
-    const isGet = req.method === 'GET'
-    const response = await fetch(isGet ? req.url + toQuery(req.params) : req.url, {
-      method: req.method,
-      headers: { ...(isGet ? {} : { 'Content-Type': 'application/json' }), ...req.headers },
-      body: isGet ? undefined : JSON.stringify(req.params ?? {}),
-      signal: controller.signal,
-    })
+    const { url, init } = prepare()
+    const response = await fetch(url, { ...init, signal: controller.signal })
     const text = await response.text()
     try {
       return JSON.parse(text) as unknown
@@ -57,23 +55,26 @@ export async function httpRequest(req: HttpRequest): Promise<unknown> {
   }
 }
 
+/** Sends a request and resolves with the parsed body (or the raw text when it is not JSON). */
+export function httpRequest(req: HttpRequest): Promise<unknown> {
+  return send(req.timeoutMs ?? REQUEST_TIMEOUT_MS, () => {
+    const isGet = req.method === 'GET'
+    return {
+      url: isGet ? req.url + toQuery(req.params) : req.url,
+      init: {
+        method: req.method,
+        headers: { ...(isGet ? {} : { 'Content-Type': 'application/json' }), ...req.headers },
+        body: isGet ? undefined : JSON.stringify(req.params ?? {}),
+      },
+    }
+  })
+}
+
 /** Multipart upload of one file in the part `field`. Resolves with the parsed body. */
-export async function uploadFile(url: string, file: Blob, field = 'file', fileName?: string): Promise<unknown> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
-  try {
+export function uploadFile(url: string, file: Blob, field = 'file', fileName?: string): Promise<unknown> {
+  return send(REQUEST_TIMEOUT_MS, () => {
     const form = new FormData()
     form.append(field, file, fileName ?? (file instanceof File ? file.name : 'image'))
-    const response = await fetch(url, { method: 'POST', body: form, signal: controller.signal })
-    const text = await response.text()
-    try {
-      return JSON.parse(text) as unknown
-    } catch {
-      return text
-    }
-  } catch (err) {
-    throw new TransportError(controller.signal.aborted ? 'timeout' : 'network', err)
-  } finally {
-    clearTimeout(timer)
-  }
+    return { url, init: { method: 'POST', body: form } }
+  })
 }
