@@ -6,7 +6,7 @@
  */
 import { ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { isReportedFailure } from '@/app/errors'
+import { ignoreShown } from '@/app/errors'
 import { useBusy } from './busy'
 
 type TextField<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F] & string
@@ -29,12 +29,7 @@ export function useCheckedForm<F extends object>(form: F) {
         return
       }
       await send()
-    }).then(
-      () => undefined,
-      (err: unknown) => {
-        if (!isReportedFailure(err)) throw err
-      },
-    )
+    }).then(() => undefined, ignoreShown)
   }
 
   function onUpload(field: TextField<F>, filename: string): void {

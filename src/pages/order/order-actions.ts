@@ -87,8 +87,3 @@ export function runOrderAction(key: OrderActionKey, order: OrderRecord, panel: {
   else if (key === 'pay') nav.push('pages/cart/pay', { order_id: textOf(order.id) })
   else if (key === 'comment') nav.push('pages/evaluate/evaluate', { ordersn: textOf(order.ordersn) })
 }
-
-/** For requests whose failure the client has already shown: nothing more to do. */
-export function ignoreShown(err: unknown): void {
-  if (!(err instanceof ApiFailure)) throw err
-}
