@@ -19,7 +19,7 @@ describe('SubmitBar', () => {
   ] as const)('with %o a tap emits %i time(s), marks %o', async (state, taps, dim, ariaDisabled, disabled) => {
     const w = mount(SubmitBar, { props: { text: '提交', buttonClass: 'page-bar__btn', ...state } })
     const btn = w.find('button')
-    expect(btn.classes()).toEqual(['submit-bar__btn', 'page-bar__btn', ...dim])
+    expect(btn.classes()).toEqual(['submit-bar__btn', 'brand-button', 'page-bar__btn', ...dim])
     expect(btn.attributes('aria-disabled')).toBe(ariaDisabled)
     expect(btn.attributes('disabled')).toBe(disabled)
     // Dispatched by hand, so that the bar's own guard is tested and not the browser's disabled button.
