@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { CHOOSE_SKU_MESSAGE, decrease, increase, orderLine, readSkuGoods, shownPicture, shownPrice, type SkuGoods, type SkuOption } from './sku-choice'
+import { CHOOSE_SKU_MESSAGE, decrease, increase, lineOrTell, orderLine, readSkuGoods, shownPicture, shownPrice, type SkuGoods, type SkuOption } from './sku-choice'
 
 const red: SkuOption = { id: 11, good_id: 7, key_name: '红色', price: '10.00', image: 'http://s/red.png' }
 const blue: SkuOption = { id: 12, good_id: 7, key_name: '蓝色', price: '12.00', image: '' }
@@ -20,6 +20,16 @@ describe('order line of the SKU popup', () => {
   it('takes the good_id from the SKU record, not from the goods', () => {
     const odd: SkuGoods = { ...withSku, sku: [{ ...red, good_id: 70 }] }
     expect(orderLine(odd, odd.sku[0], 1)).toEqual({ ok: true, line: { good_id: 70, sku_id: 11, num: 1 } })
+  })
+
+  it.each([
+    ['the goods not there yet', null, red, null, []],
+    ['no SKU chosen', withSku, null, null, [CHOOSE_SKU_MESSAGE]],
+    ['a complete choice', withSku, red, { good_id: 7, sku_id: 11, num: 2 }, []],
+  ] as const)('for the buttons, %s gives %o and tells %o', (_name, goods, chosen, line, told) => {
+    const said: string[] = []
+    expect(lineOrTell(goods, chosen, 2, (m) => said.push(m))).toEqual(line)
+    expect(said).toEqual(told)
   })
 })
 

@@ -73,3 +73,14 @@ export function orderLine(goods: SkuGoods, chosen: SkuOption | null, num: number
   if (!own) return { ok: false, message: CHOOSE_SKU_MESSAGE }
   return { ok: true, line: { good_id: own.good_id, sku_id: own.id, num } }
 }
+
+/** The order line of a goods that has arrived and a complete choice; otherwise null, after `tell` has said what is missing. */
+export function lineOrTell(goods: SkuGoods | null, chosen: SkuOption | null, num: number, tell: (message: string) => void): OrderLine | null {
+  if (!goods) return null
+  const choice = orderLine(goods, chosen, num)
+  if (!choice.ok) {
+    tell(choice.message)
+    return null
+  }
+  return choice.line
+}
