@@ -22,7 +22,7 @@ export default defineConfig({
     staticDir(root),
     contentSecurityPolicy(),
     // The app opens on the home tab.
-    preloadPage('src/pages/index/index.vue'),
+    preloadPage('src/pages/index/index.vue', 'pages/index/index'),
     fontFiles(),
     {
       // Beside index.html, so a running app can tell that a newer version has been deployed.

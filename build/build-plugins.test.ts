@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { rpxToCalc } from './rpx'
 import { dropRemoteFontSources } from './local-fonts'
 import { extractInlineFonts } from './font-files'
-import { pageFiles } from './preload-page'
+import { pageFiles, preloadScript } from './preload-page'
 
 describe('rpx', () => {
   it.each([
@@ -52,5 +52,27 @@ describe('first page preload', () => {
     }
     expect(pageFiles(bundle, 'src/pages/index/index.vue')).toEqual({ js: ['home.js', 'card.js', 'list.js'], css: ['home.css', 'card.css'] })
     expect(pageFiles(bundle, 'src/pages/none.vue')).toEqual({ js: [], css: [] })
+  })
+
+  it.each([
+    ['', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?x=1', true],
+    ['#/pages/goods/detail?id=3', false],
+    ['#/pages/cart/cart', false],
+  ])('the script asks for them when the app opens at "%s": %s', (hash, asks) => {
+    document.head.innerHTML = ''
+    history.replaceState(null, '', `/${hash}`)
+    new Function(preloadScript('pages/index/index', ['./assets/home.js', './assets/card.js'], ['./assets/home.css']))()
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as') ?? '', l.getAttribute('href'), l.getAttribute('crossorigin')])
+    expect(links).toEqual(
+      asks
+        ? [
+            ['modulepreload', '', './assets/home.js', ''],
+            ['modulepreload', '', './assets/card.js', ''],
+            ['preload', 'style', './assets/home.css', ''],
+          ]
+        : [],
+    )
   })
 })

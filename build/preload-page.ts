@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { Plugin } from 'vite'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -28,11 +28,39 @@ export function pageFiles(bundle: Record<string, ChunkLike>, source: string): { 
 }
 
 /**
- * Names the first page's files in index.html, so that the browser fetches them beside the entry
- * instead of only once the entry has run and asked for the page. The CSS is only fetched early:
- * the page applies it when it loads, and the first paint does not wait for it.
+ * The script that asks for the home page's files when the app opens on the home page: a deep link
+ * to another page must not share the line with files it does not need.
  */
-export function preloadPage(source: string): Plugin {
+export function preloadScript(home: string, js: string[], css: string[]): string {
+  return `// Made by the build: fetches the home page's files beside the entry.
+(function () {
+  var path = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  if (path && path !== ${JSON.stringify(home)}) return
+  function add(rel, href, as) {
+    var link = document.createElement('link')
+    link.rel = rel
+    if (as) link.as = as
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
+  var js = ${JSON.stringify(js)}
+  var css = ${JSON.stringify(css)}
+  js.forEach(function (f) { add('modulepreload', f) })
+  css.forEach(function (f) { add('preload', f, 'style') })
+})()
+`
+}
+
+const SCRIPT = 'first-page.js'
+
+/**
+ * Lets the browser fetch the home page's files beside the entry instead of only once the entry
+ * has run and asked for the page. A small script beside index.html does it, so that it happens
+ * only when the app opens on the home page. The CSS is only fetched early: the page applies it
+ * when it loads, and the first paint does not wait for it.
+ */
+export function preloadPage(source: string, home: string): Plugin {
   let base = './'
   return {
     name: 'vellorin-preload-page',
@@ -42,16 +70,13 @@ export function preloadPage(source: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
-        const { js, css } = pageFiles(ctx.bundle as unknown as Record<string, ChunkLike>, source)
-        if (js.length === 0) throw new Error(`no chunk for ${source}`)
-        const tags: HtmlTagDescriptor[] = [
-          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-        return tags
-      },
+      handler: () => [{ tag: 'script', attrs: { src: base + SCRIPT, async: true }, injectTo: 'head' }],
+    },
+    generateBundle(_options, bundle) {
+      const { js, css } = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
+      if (js.length === 0) this.error(`no chunk for ${source}`)
+      const href = (f: string) => base + f
+      this.emitFile({ type: 'asset', fileName: SCRIPT, source: preloadScript(home, js.map(href), css.map(href)) })
     },
   }
 }
