@@ -7,7 +7,7 @@
  *   npm run bench -- --runs 5 median of 5 runs for the page and tap figures (default 3)
  */
 import { spawn, execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -224,18 +224,37 @@ async function heapAfterDetails(browser, base, token) {
 
 async function lighthouseScores(base, token) {
   const { default: lighthouse } = await import('lighthouse')
-  const port = 9333
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const profile = mkdtempSync(join(tmpdir(), 'vellorin-lh-'))
+  // Lighthouse opens its tabs in this browser's own profile, where the login is put first.
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   const results = []
   try {
+    const port = Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0])
+    const seed = browser.pages()[0] ?? (await browser.newPage())
+    await seed.goto(`${base}/version.json`)
+    // Lighthouse 12 resets caches and service workers before each run, not the local storage.
+    await seed.evaluate((t) => localStorage.setItem('access_token', t), token)
     for (const spec of PAGES) {
-      const url = `${base}/?lh=1#/${spec.path}`
-      const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'], ...(token ? { extraHeaders: {} } : {}) })
-      const cats = runner?.lhr?.categories ?? {}
-      results.push({ name: spec.name, scores: Object.fromEntries(Object.entries(cats).map(([k, v]) => [k, Math.round((v.score ?? 0) * 100)])) })
+      const url = `${base}/#/${spec.path}`
+      const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] })
+      const lhr = runner?.lhr
+      const scores = Object.fromEntries(Object.entries(lhr?.categories ?? {}).map(([k, v]) => [k, Math.round((v.score ?? 0) * 100)]))
+      const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map((id) => lhr?.audits[id]?.displayValue ?? '—')
+      // What costs the performance score, the heaviest first.
+      const flagged = (lhr?.categories.performance?.auditRefs ?? [])
+        .map((ref) => lhr.audits[ref.id])
+        .filter((a) => a && a.score !== null && a.score < 0.9 && !['metric', 'informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode) && a.details?.type === 'opportunity')
+        .sort((a, b) => (b.details.overallSavingsMs ?? 0) - (a.details.overallSavingsMs ?? 0))
+        .map((a) => `${a.title}${a.details.overallSavingsMs ? ` (${Math.round(a.details.overallSavingsMs)} ms)` : ''}`)
+      const landed = lhr?.finalDisplayedUrl && !lhr.finalDisplayedUrl.includes(spec.path.split('?')[0]) ? lhr.finalDisplayedUrl.replace(base, '') : ''
+      results.push({ name: spec.name, scores, metrics, flagged, landed })
     }
   } finally {
     await browser.close()
+    rmSync(profile, { recursive: true, force: true })
   }
   return results
 }
@@ -267,7 +286,11 @@ async function main() {
     await browser.close()
     if (!QUICK) {
       console.log('\nLighthouse 12.2.3, mobile preset:')
-      for (const r of await lighthouseScores(base, token)) console.log(`  ${r.name}: ${Object.entries(r.scores).map(([k, v]) => `${k} ${v}`).join(', ')}`)
+      console.log('  (logged in; FCP, LCP, TBT, CLS, speed index as Lighthouse simulates them)')
+      for (const r of await lighthouseScores(base, token)) {
+        console.log(`  ${r.name}: ${Object.entries(r.scores).map(([k, v]) => `${k} ${v}`).join(', ')}${r.landed ? ` — ended on ${r.landed}` : ''}`)
+        console.log(`    ${r.metrics.join(' / ')}${r.flagged.length ? `; flagged: ${r.flagged.join('; ')}` : ''}`)
+      }
     }
   } finally {
     server.stop()
