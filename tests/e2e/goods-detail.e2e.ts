@@ -41,7 +41,8 @@ async function swipeLeft(page: Page, target: ReturnType<Page['locator']>) {
 }
 
 async function chooseSection(page: Page, name: string) {
-  // On the summary the tabs show once the page has scrolled a little.
+  // On the summary the tabs show once the page has scrolled a little, which needs its content.
+  await expect(goodsPage(page).locator('.shop__name')).not.toBeEmpty()
   await goodsPage(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, 120))
   await navTab(page, name).click()
 }
