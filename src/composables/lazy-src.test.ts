@@ -29,12 +29,13 @@ class FakeObserver {
 const watching = () => FakeObserver.all.reduce((n, o) => n + o.targets.size, 0)
 
 let vLazySrc: typeof import('./lazy-src').vLazySrc
+let holdPicturesFor: typeof import('./lazy-src').holdPicturesFor
 
 beforeEach(async () => {
   FakeObserver.all = []
   vi.stubGlobal('IntersectionObserver', FakeObserver)
   vi.resetModules()
-  vLazySrc = (await import('./lazy-src')).vLazySrc
+  ;({ vLazySrc, holdPicturesFor } = await import('./lazy-src'))
 })
 
 afterEach(() => {
@@ -89,5 +90,23 @@ describe('v-lazy-src', () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const { imgs } = mountPictures(['a.jpg'])
     expect(imgs()[0].getAttribute('src')).toBe('a.jpg')
+  })
+
+  it.each([
+    ['the first picture is done', false],
+    ['the longest wait is over', true],
+  ])('holds pictures that come near until %s', async (_, timesOut) => {
+    vi.useFakeTimers()
+    let done!: () => void
+    holdPicturesFor(new Promise<void>((resolve) => (done = resolve)), 2000)
+    const { imgs } = mountPictures(['a.jpg'])
+    FakeObserver.all[0].near(imgs()[0])
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(imgs()[0].getAttribute('src')).toBeNull()
+    if (timesOut) await vi.advanceTimersByTimeAsync(1)
+    else done()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(imgs()[0].getAttribute('src')).toBe('a.jpg')
+    vi.useRealTimers()
   })
 })

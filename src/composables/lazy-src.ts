@@ -12,7 +12,29 @@ const observers = new WeakMap<Element, IntersectionObserver>()
 const wanted = new WeakMap<HTMLImageElement, string>()
 let viewportObserver: IntersectionObserver | null = null
 
+// While held, pictures that come near wait: the first screen's largest picture goes alone first.
+let hold: Promise<void> | null = null
+
+/**
+ * Holds every `v-lazy-src` picture until `first` settles, at most `maxMs`. On a slow line a
+ * picture shares it with every other one under way, so the one that matters most goes first.
+ */
+export function holdPicturesFor(first: Promise<unknown>, maxMs: number): void {
+  const current: Promise<void> = Promise.race([first, new Promise((resolve) => setTimeout(resolve, maxMs))]).then(
+    () => undefined,
+    () => undefined,
+  )
+  hold = current
+  void current.then(() => {
+    if (hold === current) hold = null
+  })
+}
+
 function show(img: HTMLImageElement): void {
+  if (hold) {
+    void hold.then(() => show(img))
+    return
+  }
   const url = wanted.get(img)
   if (url !== undefined && img.getAttribute('src') !== url) img.setAttribute('src', url)
 }
