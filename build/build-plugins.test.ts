@@ -42,11 +42,12 @@ describe('first page preload', () => {
   const chunk = (fileName: string, over: Record<string, unknown> = {}) => ({ type: 'chunk' as const, fileName, imports: [] as string[], ...over })
   const css = (...f: string[]) => ({ viteMetadata: { importedCss: new Set(f) } })
 
-  it('names the page chunk, what it imports statically (once, without the entry) and their CSS', () => {
+  it('names the page chunk, what it imports statically (once, without the entry or dropped chunks) and their CSS', () => {
     const bundle = {
       'entry.js': chunk('entry.js', { isEntry: true }),
       'home.js': chunk('home.js', { facadeModuleId: '/app/src/pages/index/index.vue', imports: ['entry.js', 'card.js', 'list.js'], ...css('home.css') }),
-      'card.js': chunk('card.js', { imports: ['entry.js', 'list.js'], ...css('card.css') }),
+      // 'gone.js' held only CSS imports and was dropped from the bundle
+      'card.js': chunk('card.js', { imports: ['entry.js', 'list.js', 'gone.js'], ...css('card.css') }),
       'list.js': chunk('list.js', { imports: ['card.js'] }),
       'other.js': chunk('other.js', { facadeModuleId: '/app/src/pages/cart/cart.vue', imports: ['card.js'] }),
     }

@@ -72,11 +72,15 @@ export function preloadPage(source: string, home: string): Plugin {
       order: 'post',
       handler: () => [{ tag: 'script', attrs: { src: base + SCRIPT, async: true }, injectTo: 'head' }],
     },
-    generateBundle(_options, bundle) {
-      const { js, css } = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
-      if (js.length === 0) this.error(`no chunk for ${source}`)
-      const href = (f: string) => base + f
-      this.emitFile({ type: 'asset', fileName: SCRIPT, source: preloadScript(home, js.map(href), css.map(href)) })
+    generateBundle: {
+      // After the build has dropped the chunks that held nothing but CSS imports.
+      order: 'post',
+      handler(_options, bundle) {
+        const { js, css } = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
+        if (js.length === 0) this.error(`no chunk for ${source}`)
+        const href = (f: string) => base + f
+        this.emitFile({ type: 'asset', fileName: SCRIPT, source: preloadScript(home, js.map(href), css.map(href)) })
+      },
     },
   }
 }
