@@ -4,7 +4,7 @@
  * no import of the whole control kit.
  */
 import { test, expect } from '@playwright/test'
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { PAGES } from '../../src/app/pages'
@@ -65,6 +65,15 @@ test.describe('size budgets', () => {
       expect(kb(size), spec.path).toBeLessThanOrEqual(30)
     }
     console.log(sizes.join('\n'))
+  })
+
+  test('index.html has the files of the home page asked for early, and only files of the build', () => {
+    const m = manifest()
+    const script = readFileSync(join(DIST, 'first-page.js'), 'utf8')
+    expect(readFileSync(join(DIST, 'index.html'), 'utf8')).toContain('src="./first-page.js"')
+    const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])
+    expect(named).toContain(m['src/pages/index/index.vue'].file)
+    expect(named.filter((f) => !existsSync(join(DIST, f)))).toEqual([])
   })
 
   test('no source file imports the whole control kit', () => {
