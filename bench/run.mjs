@@ -4,7 +4,7 @@
  * CPU slowed 4x, 150 ms round trip, 1.6 Mbit/s down. Prints figures; asserts nothing.
  *   npm run bench            all figures and Lighthouse
  *   npm run bench -- --quick skip Lighthouse
- *   npm run bench -- --runs 5 median of 5 runs for the page and tap figures (default 3)
+ *   npm run bench -- --runs 5 median of 5 runs for every figure but the heap (default 3)
  */
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -239,8 +239,14 @@ async function lighthouseScores(base, token) {
     await seed.evaluate((t) => localStorage.setItem('access_token', t), token)
     for (const spec of PAGES) {
       const url = `${base}/#/${spec.path}`
-      const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] })
-      const lhr = runner?.lhr
+      // Lighthouse's own advice on a noisy machine: several runs, the one of median performance.
+      const runs = []
+      for (let i = 0; i < RUNS; i++) {
+        const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] })
+        if (runner?.lhr) runs.push(runner.lhr)
+      }
+      runs.sort((x, y) => (x.categories.performance?.score ?? 0) - (y.categories.performance?.score ?? 0))
+      const lhr = runs[Math.floor((runs.length - 1) / 2)]
       const scores = Object.fromEntries(Object.entries(lhr?.categories ?? {}).map(([k, v]) => [k, Math.round((v.score ?? 0) * 100)]))
       const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'].map((id) => lhr?.audits[id]?.displayValue ?? '—')
       // What costs the performance score, the heaviest first.
@@ -285,7 +291,7 @@ async function main() {
     console.log(`  while warming up (${WARM_ROUNDS - 1} goods pages after the first): ${mb(h.first.used)} → ${mb(h.before.used)}; objects ${kb(h.before.objects - h.first.objects)}, compiled code ${kb(h.before.code - h.first.code)}`)
     await browser.close()
     if (!QUICK) {
-      console.log('\nLighthouse 12.2.3, mobile preset:')
+      console.log(`\nLighthouse 12.2.3, mobile preset; the run of median performance of ${RUNS}:`)
       console.log('  (logged in; FCP, LCP, TBT, CLS, speed index as Lighthouse simulates them)')
       for (const r of await lighthouseScores(base, token)) {
         console.log(`  ${r.name}: ${Object.entries(r.scores).map(([k, v]) => `${k} ${v}`).join(', ')}${r.landed ? ` — ended on ${r.landed}` : ''}`)
