@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolveInside, sendFile } from './http/files';
 
 // The seeded pictures are plain files under assets/img, rendered once from the
@@ -28,7 +28,7 @@ export function upgradePicturePaths(json: string): string {
 const IMG_PATH = /^\/img\/[a-z-]+\/[A-Za-z0-9_-]+\.(?:jpg|png)$/;
 
 /** Sends the picture or video at a /img/ or /media/ path; false when there is none. */
-export function serveImage(urlPath: string, res: ServerResponse): boolean {
+export function serveImage(urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (urlPath === '/media/longjing.mp4') {
     const file = path.join(ASSETS, 'longjing.mp4');
     if (!fs.existsSync(file)) return false;
@@ -40,6 +40,6 @@ export function serveImage(urlPath: string, res: ServerResponse): boolean {
   if (!IMG_PATH.test(urlPath)) return false;
   const file = resolveInside(IMG_DIR, urlPath.slice('/img/'.length));
   if (!file) return false;
-  sendFile(res, file, 'public, max-age=86400');
+  sendFile(req, res, file, 'public, max-age=86400');
   return true;
 }

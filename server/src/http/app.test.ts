@@ -1,8 +1,11 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { json, startServer, tempDir } from '../test-support';
+import { pickEncoding } from './files';
 import type { Running } from '../test-support';
 
 const servers: Running[] = [];
@@ -313,5 +316,58 @@ describe('CORS and static files', () => {
       sock.on('end', () => resolve(out));
     });
     expect(raw).not.toContain('secret');
+  });
+
+  it('sends text files compressed as the request accepts, and hashed build files for good', async () => {
+    const dist = tempDir();
+    const script = 'export const shelf = "' + '货架'.repeat(2000) + '";\n';
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>' + ' '.repeat(2000));
+    fs.writeFileSync(path.join(dist, 'assets', 'index-Bq3xY_9a.js'), script);
+    fs.writeFileSync(path.join(dist, 'assets', 'photo-Bq3xY_9a.png'), PNG);
+    const s = await start({ staticDir: dist });
+    const get = (p: string, acceptEncoding?: string) =>
+      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+        http.get(`${s.base}${p}`, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (d: Buffer) => parts.push(d));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        }).on('error', reject);
+      });
+
+    const br = await get('/assets/index-Bq3xY_9a.js', 'gzip, deflate, br');
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(br.headers.vary).toBe('accept-encoding');
+    expect(Number(br.headers['content-length'])).toBe(br.body.length);
+    expect(br.body.length).toBeLessThan(Buffer.byteLength(script) / 10);
+    expect(zlib.brotliDecompressSync(br.body).toString()).toBe(script);
+    expect(br.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const gz = await get('/assets/index-Bq3xY_9a.js', 'gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(script);
+
+    const plain = await get('/assets/index-Bq3xY_9a.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+
+    // pictures are already compressed; the page itself is revalidated on every start
+    expect((await get('/assets/photo-Bq3xY_9a.png', 'br')).headers['content-encoding']).toBeUndefined();
+    const page = await get('/pages/cart/cart', 'br');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(zlib.brotliDecompressSync(page.body).toString()).toContain('<title>app</title>');
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1.0, br;q=0', 'gzip'],
+    ['BR;q=0.5', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', null],
+    ['', null],
+    ['gzip;q=abc', null],
+  ])('reads Accept-Encoding %j as %s', (header, expected) => {
+    expect(pickEncoding(header)).toBe(expected);
   });
 });

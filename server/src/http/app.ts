@@ -33,6 +33,8 @@ export interface App {
 const MAX_BODY = 1024 * 1024;
 const HOST_RE = /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$|^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/;
 
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
 function sendJson(res: ServerResponse, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(200, {
@@ -243,20 +245,22 @@ export function createApp(opts: AppOptions): App {
       const file = /^\/uploads\/[A-Za-z0-9]{16,64}\.(png|jpg|gif|webp)$/.test(path)
         ? resolveInside(store.uploadsDir, path.slice('/uploads/'.length))
         : null;
-      if (file) sendFile(res, file, 'public, max-age=86400');
+      if (file) sendFile(req, res, file, 'public, max-age=86400');
       else sendNotFound(res);
       return;
     }
     if (isRead && (path.startsWith('/img/') || path.startsWith('/media/'))) {
-      if (!serveImage(path, res)) sendNotFound(res);
+      if (!serveImage(path, req, res)) sendNotFound(res);
       return;
     }
     if (isRead && opts.staticDir && !path.startsWith('/api/') && !path.startsWith('/common/')) {
       // a missing file with an extension is a 404; any other path is an app route
       const wanted = resolveInside(opts.staticDir, path === '/' ? 'index.html' : path.slice(1));
       const file = wanted ?? (/\.[A-Za-z0-9]{1,8}$/.test(path) ? null : resolveInside(opts.staticDir, 'index.html'));
-      if (file) sendFile(res, file);
-      else sendNotFound(res);
+      if (!file) sendNotFound(res);
+      // build output under assets/ carries a content hash in its name: it never changes
+      else if (wanted && HASHED_ASSET.test(path)) sendFile(req, res, file, 'public, max-age=31536000, immutable');
+      else sendFile(req, res, file);
       return;
     }
     sendJson(res, envelope(0, '接口不存在'));

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ServerResponse } from 'node:http';
+import zlib from 'node:zlib';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -8,6 +9,7 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -51,16 +53,75 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
-export function sendFile(res: ServerResponse, file: string, cache = 'no-cache'): void {
-  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** Files of these types are sent compressed when the client accepts it. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg', '.ttf', '.wasm']);
+
+// below this a compressed copy saves less than its own framing costs
+const MIN_COMPRESS = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const text = Array.isArray(header) ? header.join(',') : header ?? '';
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return null;
+}
+
+// compressed copies of the files sent so far, dropped when a file changes
+const compressed = new Map<string, { stamp: string; body: Buffer }>();
+
+function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const key = `${encoding}:${file}`;
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const kept = compressed.get(key);
+  if (kept && kept.stamp === stamp) return kept.body;
+  const raw = fs.readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+      : zlib.gzipSync(raw, { level: 9 });
+  compressed.set(key, { stamp, body });
+  return body;
+}
+
+/**
+ * Sends a file with the given cache rule. Text files go out brotli- or
+ * gzip-compressed when the request accepts it; the compressed copy is made
+ * once per file version.
+ */
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache'): void {
+  const ext = path.extname(file).toLowerCase();
+  const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
   const stat = fs.statSync(file);
-  res.writeHead(200, {
+  const headers: Record<string, string | number> = {
     'content-type': type,
-    'content-length': stat.size,
     'cache-control': cache,
     'x-content-type-options': 'nosniff',
-  });
-  fs.createReadStream(file).pipe(res);
+  };
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'accept-encoding';
+    const encoding = stat.size >= MIN_COMPRESS ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = compressedCopy(file, stat, encoding);
+      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else fs.createReadStream(file).pipe(res);
 }
 
 export function sendNotFound(res: ServerResponse): void {
