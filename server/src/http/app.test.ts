@@ -326,13 +326,16 @@ describe('CORS and static files', () => {
     fs.writeFileSync(path.join(dist, 'assets', 'index-Bq3xY_9a.js'), script);
     fs.writeFileSync(path.join(dist, 'assets', 'photo-Bq3xY_9a.png'), PNG);
     const s = await start({ staticDir: dist });
-    const get = (p: string, acceptEncoding?: string) =>
+    // raw bytes: fetch() would undo the compression itself
+    const get = (p: string, acceptEncoding?: string, method = 'GET') =>
       new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        http.get(`${s.base}${p}`, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+        const req = http.request(`${s.base}${p}`, { method, headers }, (res) => {
           const parts: Buffer[] = [];
           res.on('data', (d: Buffer) => parts.push(d));
           res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
-        }).on('error', reject);
+        });
+        req.on('error', reject).end();
       });
 
     const br = await get('/assets/index-Bq3xY_9a.js', 'gzip, deflate, br');
@@ -356,6 +359,14 @@ describe('CORS and static files', () => {
     const page = await get('/pages/cart/cart', 'br');
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(zlib.brotliDecompressSync(page.body).toString()).toContain('<title>app</title>');
+
+    // a long reply of the shop is compressed too, a short one is not worth it
+    const list = await get('/api/goods/index?page=1', 'gzip', 'POST');
+    expect(list.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(zlib.gunzipSync(list.body).toString())).toMatchObject({ code: 200, data: { list: expect.any(Array) } });
+    const short = await get('/api/nothing-here', 'gzip', 'POST');
+    expect(short.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(short.body.toString())).toMatchObject({ code: 0 });
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { Runtime } from './runtime';
 import type { Fault } from './runtime';
 import type { Params } from './params';
 import type { Reply, RouteCtx, Router } from './router';
-import { resolveInside, sendFile, sendNotFound } from './files';
+import { compressText, pickEncoding, resolveInside, sendFile, sendNotFound } from './files';
 import { serveImage } from '../images';
 import { testRouter } from '../routes/test';
 import { malform } from './malform';
@@ -37,11 +37,16 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 function sendJson(res: ServerResponse, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(200, {
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-  });
+  const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', vary: 'accept-encoding' };
+  // lists of goods and orders run to tens of kilobytes: worth compressing on a slow line
+  const encoding = Buffer.byteLength(text) >= 1024 ? pickEncoding(res.req?.headers['accept-encoding']) : null;
+  if (encoding) {
+    const packed = compressText(text, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': packed.length });
+    res.end(packed);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': Buffer.byteLength(text) });
   res.end(text);
 }
 

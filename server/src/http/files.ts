@@ -59,7 +59,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 // below this a compressed copy saves less than its own framing costs
 const MIN_COMPRESS = 1024;
 
-type Encoding = 'br' | 'gzip';
+export type Encoding = 'br' | 'gzip';
 
 /** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
 export function pickEncoding(header: string | string[] | undefined): Encoding | null {
@@ -76,6 +76,13 @@ export function pickEncoding(header: string | string[] | undefined): Encoding | 
   if (weightOf('br') > 0) return 'br';
   if (weightOf('gzip') > 0) return 'gzip';
   return null;
+}
+
+/** A reply body compressed quickly: made for each reply, so speed matters more than size. */
+export function compressText(text: string, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+    : zlib.gzipSync(text, { level: 6 });
 }
 
 // compressed copies of the files sent so far, dropped when a file changes
