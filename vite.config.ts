@@ -10,6 +10,7 @@ import { postcssLocalFonts } from './build/local-fonts.ts'
 import { staticDir } from './build/static-dir.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { preloadPage } from './build/preload-page.ts'
+import { firstScreenChunks } from './build/page-chunk.ts'
 import { fontFiles } from './build/font-files.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -20,9 +21,10 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticDir(root),
-    contentSecurityPolicy(),
     // The app opens on the home tab.
     preloadPage('src/pages/index/index.vue', 'pages/index/index'),
+    // after every plugin that writes into index.html
+    contentSecurityPolicy(),
     fontFiles(),
     {
       // Beside index.html, so a running app can tell that a newer version has been deployed.
@@ -73,6 +75,21 @@ export default defineConfig({
     target: 'es2020',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'app', tags: ['$initial'], priority: 2 },
+            {
+              name: firstScreenChunks(root, 'src/main.ts', 'src/pages/index/index.vue'),
+              debugName: 'first screen',
+              // the page's own imports beyond its group are in the start-up chunk, loaded first
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: { port: 5173, host: '127.0.0.1' },
 })

@@ -2,7 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { rpxToCalc } from './rpx'
 import { dropRemoteFontSources } from './local-fonts'
 import { extractInlineFonts } from './font-files'
-import { pageFiles, preloadScript } from './preload-page'
+import { createHash } from 'node:crypto'
+import { inlineScript, pageFiles, preloadScript } from './preload-page'
+import { policyFor } from './csp'
 
 describe('rpx', () => {
   it.each([
@@ -75,5 +77,25 @@ describe('first page preload', () => {
           ]
         : [],
     )
+  })
+})
+
+describe('inline script and its policy', () => {
+  const page = '<head><meta charset="UTF-8" />\n<script id="vellorin-first-page"></script><script type="module" src="./a.js"></script></head>'
+
+  it('takes the mark\'s place, with "$" patterns and a closing tag inside kept harmless', () => {
+    const html = inlineScript(page, 'var s = "$&</script><b>"')
+    expect(html).toBe('<head><meta charset="UTF-8" />\n<script>var s = "$&<\\/script><b>"</script><script type="module" src="./a.js"></script></head>')
+    expect(() => inlineScript('<head></head>', 'x')).toThrow()
+  })
+
+  it('allows exactly the inline scripts of the page, by their hash, and no other inline code', () => {
+    const code = 'var s = "$&<\\/script>"'
+    const policy = policyFor(inlineScript(page, 'var s = "$&</script>"'))
+    const hash = createHash('sha256').update(code).digest('base64')
+    const scriptSrc = policy.split('; ').find((d) => d.startsWith('script-src'))
+    expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`)
+    expect(policyFor('<script src="./a.js"></script>')).toContain("script-src 'self';")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
   })
 })

@@ -5,6 +5,7 @@ interface ChunkLike {
   fileName: string
   isEntry?: boolean
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -14,7 +15,9 @@ interface ChunkLike {
  * (not the entry, which the page already has), and their CSS.
  */
 export function pageFiles(bundle: Record<string, ChunkLike>, source: string): { js: string[]; css: string[] } {
-  const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(source))
+  const isPage = (id: string | null | undefined) => id?.replace(/\\/g, '/').endsWith(source) === true
+  // the page module is the chunk's facade, or one of the modules of a chunk made by a naming rule
+  const page = Object.values(bundle).find((c) => c.type === 'chunk' && (isPage(c.facadeModuleId) || c.moduleIds?.some(isPage)))
   const js: string[] = []
   const css = new Set<string>()
   const walk = (chunk: ChunkLike | undefined) => {
@@ -52,13 +55,23 @@ export function preloadScript(home: string, js: string[], css: string[]): string
 `
 }
 
-const SCRIPT = 'first-page.js'
+// Stands in index.html until the bundle is known, then gives way to the script itself.
+const MARK = 'vellorin-first-page'
+
+/** Puts the script into the page in place of its mark. */
+export function inlineScript(html: string, script: string): string {
+  const tag = `<script id="${MARK}"></script>`
+  if (!html.includes(tag)) throw new Error(`index.html has no ${tag}`)
+  // a function as replacement: "$" in the script is no pattern
+  return html.replace(tag, () => `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
+}
 
 /**
  * Lets the browser fetch the home page's files beside the entry instead of only once the entry
- * has run and asked for the page. A small script beside index.html does it, so that it happens
- * only when the app opens on the home page. The CSS is only fetched early: the page applies it
- * when it loads, and the first paint does not wait for it.
+ * has run and asked for the page. A small script inside index.html does it (a file of its own
+ * would cost a round trip and wait behind the entry), so that it happens only when the app opens
+ * on the home page. The CSS is only fetched early: the page applies it when it loads, and the
+ * first paint does not wait for it.
  */
 export function preloadPage(source: string, home: string): Plugin {
   let base = './'
@@ -70,7 +83,11 @@ export function preloadPage(source: string, home: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', attrs: { src: base + SCRIPT, async: true }, injectTo: 'head' }],
+      // Before the stylesheet: an inline script waits for the stylesheets above it.
+      handler: (html) => {
+        if (!html.includes('<meta charset="UTF-8" />')) throw new Error('index.html has no charset line')
+        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    <script id="${MARK}"></script>`)
+      },
     },
     generateBundle: {
       // After the build has dropped the chunks that held nothing but CSS imports.
@@ -78,8 +95,10 @@ export function preloadPage(source: string, home: string): Plugin {
       handler(_options, bundle) {
         const { js, css } = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
         if (js.length === 0) this.error(`no chunk for ${source}`)
+        const page = bundle['index.html']
+        if (page?.type !== 'asset') this.error('no index.html in the bundle')
         const href = (f: string) => base + f
-        this.emitFile({ type: 'asset', fileName: SCRIPT, source: preloadScript(home, js.map(href), css.map(href)) })
+        page.source = inlineScript(String(page.source), preloadScript(home, js.map(href), css.map(href)))
       },
     },
   }

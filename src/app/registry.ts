@@ -6,7 +6,13 @@ export * from './pages'
 type Loader = () => Promise<{ default: Component }>
 
 // Each page file mirrors its registry path: src/pages/goods/detail.vue is pages/goods/detail.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../static/*.vue', '../platform/upgrade/*.vue'])
+// The folders of a page's own parts hold no page; left in, each part would be a chunk of its own.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/{components,sections,parts,distribution}/**',
+  '../static/*.vue',
+  '../platform/upgrade/*.vue',
+])
 
 function fileFor(path: string): string {
   return `../${path}.vue`

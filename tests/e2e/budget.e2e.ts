@@ -69,8 +69,11 @@ test.describe('size budgets', () => {
 
   test('index.html has the files of the home page asked for early, and only files of the build', () => {
     const m = manifest()
-    const script = readFileSync(join(DIST, 'first-page.js'), 'utf8')
-    expect(readFileSync(join(DIST, 'index.html'), 'utf8')).toContain('src="./first-page.js"')
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+    // inline, and above the stylesheet, which an inline script would wait for
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    expect(script).toContain('modulepreload')
+    expect(html.indexOf(script)).toBeLessThan(html.indexOf('rel="stylesheet"'))
     const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])
     expect(named).toContain(m['src/pages/index/index.vue'].file)
     expect(named.filter((f) => !existsSync(join(DIST, f)))).toEqual([])
