@@ -1,6 +1,7 @@
 /** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
 import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import type { OverlayProps } from 'vant'
 import 'vant/es/toast/style'
 
 allowMultipleToast(true)
@@ -57,6 +58,16 @@ export interface ConfirmOptions {
   cancelText?: string
 }
 
+/**
+ * Names for a popup of the control kit: the kit labels its dialogue with an id that does not
+ * exist and its tap-to-close backdrop not at all, so screen readers announce neither.
+ */
+export function popupNames(name: string): { 'aria-label': string; overlayProps: Partial<OverlayProps> } {
+  // the backdrop hands attributes it does not know on to its element
+  const overlay = { 'aria-label': '关闭' } as Partial<OverlayProps>
+  return { 'aria-label': name, overlayProps: overlay }
+}
+
 /** The confirm box with its look, loaded on first use: no first screen shows one. */
 export function dialogKit(): Promise<typeof import('vant/es/dialog/function-call')> {
   return Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([m]) => m)
@@ -75,6 +86,7 @@ export async function confirm(text: string, options: ConfirmOptions = {}): Promi
       confirmButtonColor: '#D41414',
       closeOnClickOverlay: true,
       className: 'app-confirm',
+      ...popupNames(options.title ?? text),
     })
     return true
   } catch {

@@ -1,5 +1,5 @@
 /** `DeviceServices`: what pages use instead of calling the platform directly. */
-import { toast as platformToast, showWaiting as platformShowWaiting, closeWaiting as platformCloseWaiting, previewImage as platformPreview, confirm, dialogKit, type ToastOptions } from '@/platform/ui'
+import { toast as platformToast, showWaiting as platformShowWaiting, closeWaiting as platformCloseWaiting, previewImage as platformPreview, confirm, dialogKit, popupNames, type ToastOptions } from '@/platform/ui'
 import { takeFix, queryLocationPermission, PositionError, type PositionFix } from '@/platform/position'
 import { osName } from '@/platform/device'
 import { AppGlobals } from '@/app/globals'
@@ -40,6 +40,7 @@ function openPermissionSettings(): void {
         message: '请在浏览器地址栏左侧的“网站设置”中，将“位置信息”设为“允许”，然后重新打开本页面。',
         confirmButtonText: '我知道了',
         confirmButtonColor: '#D41414',
+        ...popupNames('开启位置权限'),
       }),
     )
     .catch(() => undefined)
