@@ -229,6 +229,8 @@ async function lighthouseScores(base, token) {
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: ['--remote-debugging-port=0', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    // as in the other figures, the phone allows location; refused, every page opens the permission dialogue
+    permissions: ['geolocation'],
   })
   const results = []
   try {
