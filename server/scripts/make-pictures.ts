@@ -1,7 +1,8 @@
 // Renders every seeded picture (the drawings in drawings.ts) to the JPEG/PNG
 // files under assets/img with the system Chromium. Run again after changing a
 // drawing or the seed's pictures, then commit the folder:
-//   npx tsx server/scripts/make-pictures.ts
+//   npx tsx server/scripts/make-pictures.ts [--only kind,...]
+// With --only, just those folders (kinds) are rendered again and replaced.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,8 @@ const IMG_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'a
 
 /** Longest side of a rendered picture: a full phone width at 2x. */
 const LONGEST = 750;
+/** Longest side of the kinds never shown large: category icons appear at 48 CSS px at most. */
+const LONGEST_OF: Record<string, number> = { category: 144 };
 /** Width of the "_s" variant of each JPEG, for list cards. */
 const SMALL = 375;
 const JPEG_QUALITY = 80;
@@ -45,7 +48,8 @@ interface Job {
 
 function jobs(d: Drawing): Job[] {
   const png = d.path.endsWith('.png');
-  const scale = Math.min(2, LONGEST / Math.max(d.width, d.height));
+  const kind = d.path.split('/')[2];
+  const scale = Math.min(2, (LONGEST_OF[kind] ?? LONGEST) / Math.max(d.width, d.height));
   const full = { file: d.path.slice('/img/'.length), svg: d.svg, width: Math.round(d.width * scale), height: Math.round(d.height * scale), png };
   if (png) return [full];
   const small = { ...full, file: full.file.replace(/\.jpg$/, '_s.jpg'), width: SMALL, height: Math.round((d.height * SMALL) / d.width) };
@@ -67,8 +71,13 @@ async function render(tab: Page, job: Job, outDir: string): Promise<number> {
   return shot.length;
 }
 
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt > 0 ? new Set((process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean)) : null;
+
 requireChineseFont();
-const todo = seededDrawings(buildSeed(Date.now())).flatMap(jobs);
+const todo = seededDrawings(buildSeed(Date.now()))
+  .flatMap(jobs)
+  .filter((j) => !only || only.has(j.file.split('/')[0]));
 // render into a fresh folder and swap it in, so that a failed run leaves the old pictures
 const tmp = `${IMG_DIR}.tmp-${process.pid}`;
 fs.rmSync(tmp, { recursive: true, force: true });
@@ -92,6 +101,14 @@ try {
 } finally {
   await browser.close();
 }
-fs.rmSync(IMG_DIR, { recursive: true, force: true });
-fs.renameSync(tmp, IMG_DIR);
+if (only) {
+  for (const kind of only) {
+    fs.rmSync(path.join(IMG_DIR, kind), { recursive: true, force: true });
+    fs.renameSync(path.join(tmp, kind), path.join(IMG_DIR, kind));
+  }
+  fs.rmSync(tmp, { recursive: true, force: true });
+} else {
+  fs.rmSync(IMG_DIR, { recursive: true, force: true });
+  fs.renameSync(tmp, IMG_DIR);
+}
 console.log(`${IMG_DIR}: ${todo.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MB`);
