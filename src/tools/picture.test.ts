@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { smallPicture } from './picture'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { smallPicture, warmPicture } from './picture'
 
 describe('smallPicture', () => {
   it.each([
@@ -17,5 +17,34 @@ describe('smallPicture', () => {
     ['', ''],
   ])('%s → %s', (url, small) => {
     expect(smallPicture(url)).toBe(small)
+  })
+})
+
+describe('warmPicture', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['https://shop.test/img/goods/1.jpg', true],
+    ['http://127.0.0.1:8787/img/goods/1.jpg', true],
+    ['/img/goods/1.jpg', true],
+    ['//evil.test/x.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['', false],
+  ])('%s is fetched ahead: %s', (url, fetched) => {
+    const asked: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = ''
+        onload: (() => void) | null = null
+        onerror: (() => void) | null = null
+        set src(v: string) {
+          asked.push(v)
+        }
+      },
+    )
+    warmPicture(url)
+    expect(asked).toEqual(fetched ? [url] : [])
   })
 })

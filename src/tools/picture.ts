@@ -10,3 +10,21 @@ export function smallPicture(url: string): string {
   if (!m || /_s$/.test(m[1])) return url
   return `${m[1]}_s${m[2]}${m[3] ?? ''}`
 }
+
+// pictures being fetched ahead, held until they arrive so the request is not dropped
+const warming = new Set<HTMLImageElement>()
+
+/**
+ * Starts fetching a picture that is about to be shown, so that it is drawn from the cache when it
+ * appears. Only http(s) and same-site addresses are fetched.
+ */
+export function warmPicture(url: string): void {
+  if (typeof Image === 'undefined' || !/^(https?:\/\/|\/(?!\/))/i.test(url)) return
+  const img = new Image()
+  img.decoding = 'async'
+  const done = () => warming.delete(img)
+  img.onload = done
+  img.onerror = done
+  warming.add(img)
+  img.src = url
+}
