@@ -18,9 +18,11 @@ const IMG_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'a
 /** Longest side of a rendered picture: a full phone width at 2x. */
 const LONGEST = 750;
 /** Longest side of the kinds never shown large: category icons appear at 48 CSS px at most. */
-const LONGEST_OF: Record<string, number> = { category: 144 };
+const LONGEST_OF: Record<string, number> = { category: 144, avatar: 192 };
 /** Width of the "_s" variant of each JPEG, for list cards. */
 const SMALL = 375;
+/** Width of the "_t" variant of each JPEG, for tiles and rows of 120 CSS px at most. */
+const TINY = 240;
 const JPEG_QUALITY = 80;
 const TABS = 4;
 
@@ -52,8 +54,8 @@ function jobs(d: Drawing): Job[] {
   const scale = Math.min(2, (LONGEST_OF[kind] ?? LONGEST) / Math.max(d.width, d.height));
   const full = { file: d.path.slice('/img/'.length), svg: d.svg, width: Math.round(d.width * scale), height: Math.round(d.height * scale), png };
   if (png) return [full];
-  const small = { ...full, file: full.file.replace(/\.jpg$/, '_s.jpg'), width: SMALL, height: Math.round((d.height * SMALL) / d.width) };
-  return [full, small];
+  const variant = (suffix: string, width: number) => ({ ...full, file: full.file.replace(/\.jpg$/, `${suffix}.jpg`), width, height: Math.round((d.height * width) / d.width) });
+  return [full, variant('_s', SMALL), variant('_t', TINY)];
 }
 
 async function render(tab: Page, job: Job, outDir: string): Promise<number> {

@@ -43,12 +43,13 @@ function rawGet(base: string, rawPath: string): Promise<{ status: number; type: 
 }
 
 const small = (p: string) => p.replace(/\.jpg$/, '_s.jpg');
+const tiny = (p: string) => p.replace(/\.jpg$/, '_t.jpg');
 
 describe('the picture files', () => {
   const drawings = seededDrawings(buildSeed(T0));
 
-  it('are exactly the seeded drawings, each JPEG with a small variant', () => {
-    const expected = drawings.flatMap((d) => (d.path.endsWith('.jpg') ? [d.path, small(d.path)] : [d.path])).map((p) => p.slice('/img/'.length));
+  it('are exactly the seeded drawings, each JPEG with a small and a tiny variant', () => {
+    const expected = drawings.flatMap((d) => (d.path.endsWith('.jpg') ? [d.path, small(d.path), tiny(d.path)] : [d.path])).map((p) => p.slice('/img/'.length));
     // after a change to the seed or a drawing: npx tsx server/scripts/make-pictures.ts
     expect(filesUnder(IMG_DIR).sort()).toEqual(expected.sort());
   });
@@ -65,12 +66,14 @@ describe('the picture files', () => {
       if (/^\/img\/(goods|sku|integral)\//.test(d.path)) expect([head!.width, head!.height], d.path).toEqual([750, 750]);
       if (/^\/img\/(banner|area-banner|alliance)\//.test(d.path)) expect(head!.width, d.path).toBe(750);
       if (head!.type === 'jpg') {
-        const s = fs.readFileSync(path.join(IMG_DIR, small(d.path).slice('/img/'.length)));
-        total += s.length;
-        const sh = pictureHeader(s);
-        expect(sh?.type, small(d.path)).toBe('jpg');
-        expect(sh!.width, small(d.path)).toBe(375);
-        expect(sh!.width / sh!.height, small(d.path)).toBeCloseTo(d.width / d.height, 2);
+        for (const [variant, width] of [[small(d.path), 375], [tiny(d.path), 240]] as const) {
+          const s = fs.readFileSync(path.join(IMG_DIR, variant.slice('/img/'.length)));
+          total += s.length;
+          const sh = pictureHeader(s);
+          expect(sh?.type, variant).toBe('jpg');
+          expect(sh!.width, variant).toBe(width);
+          expect(sh!.height, variant).toBe(Math.round((d.height * width) / d.width));
+        }
       }
     }
     expect(total).toBeLessThan(15 * 1024 * 1024);
