@@ -1,22 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { smallPicture, warmPicture } from './picture'
+import { smallPicture, tinyPicture, warmPicture } from './picture'
 
-describe('smallPicture', () => {
+describe('smallPicture and tinyPicture', () => {
   it.each([
-    ['http://127.0.0.1:8787/img/goods/53.jpg', 'http://127.0.0.1:8787/img/goods/53_s.jpg'],
-    ['/img/area/2.JPEG', '/img/area/2_s.JPEG'],
-    ['https://shop.test/img/goods/7.jpg?v=2', 'https://shop.test/img/goods/7_s.jpg?v=2'],
-    // already the small one
-    ['/img/goods/53_s.jpg', '/img/goods/53_s.jpg'],
-    // PNG icons and avatars have no small variant
-    ['http://127.0.0.1:8787/img/category/1.png', 'http://127.0.0.1:8787/img/category/1.png'],
+    ['http://127.0.0.1:8787/img/goods/53.jpg', 'http://127.0.0.1:8787/img/goods/53_s.jpg', 'http://127.0.0.1:8787/img/goods/53_t.jpg'],
+    ['/img/area/2.JPEG', '/img/area/2_s.JPEG', '/img/area/2_t.JPEG'],
+    ['https://shop.test/img/goods/7.jpg?v=2', 'https://shop.test/img/goods/7_s.jpg?v=2', 'https://shop.test/img/goods/7_t.jpg?v=2'],
+    // already a variant
+    ['/img/goods/53_s.jpg', '/img/goods/53_s.jpg', '/img/goods/53_s.jpg'],
+    ['/img/goods/53_t.jpg', '/img/goods/53_t.jpg', '/img/goods/53_t.jpg'],
+    // PNG icons and avatars have no variants
+    ['http://127.0.0.1:8787/img/category/1.png', 'http://127.0.0.1:8787/img/category/1.png', 'http://127.0.0.1:8787/img/category/1.png'],
     // uploads, other folders and other hosts' layouts are left alone
-    ['http://127.0.0.1:8787/uploads/abcdefabcdefabcdef.jpg', 'http://127.0.0.1:8787/uploads/abcdefabcdefabcdef.jpg'],
-    ['https://cdn.test/pics/img.jpg', 'https://cdn.test/pics/img.jpg'],
-    ['static/images/new.png', 'static/images/new.png'],
-    ['', ''],
-  ])('%s → %s', (url, small) => {
+    ['http://127.0.0.1:8787/uploads/abcdefabcdefabcdef.jpg', 'http://127.0.0.1:8787/uploads/abcdefabcdefabcdef.jpg', 'http://127.0.0.1:8787/uploads/abcdefabcdefabcdef.jpg'],
+    ['https://cdn.test/pics/img.jpg', 'https://cdn.test/pics/img.jpg', 'https://cdn.test/pics/img.jpg'],
+    ['static/images/new.png', 'static/images/new.png', 'static/images/new.png'],
+    ['', '', ''],
+  ])('%s → %s, %s', (url, small, tiny) => {
     expect(smallPicture(url)).toBe(small)
+    expect(tinyPicture(url)).toBe(tiny)
   })
 })
 

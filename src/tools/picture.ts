@@ -1,14 +1,23 @@
 /**
- * The server keeps every JPEG of `/img/` also as a 375-px-wide file, `_s` before the extension.
- * Cards and tiles that show a picture at 200 CSS px or less use it: a quarter of the bytes, and
- * still sharp on a screen of two device pixels per CSS pixel.
+ * The server keeps every JPEG of `/img/` also as a 375-px-wide file (`_s` before the extension)
+ * and a 240-px-wide one (`_t`). Cards that show a picture at up to 200 CSS px use the first, rows
+ * and tiles of up to 120 CSS px the second: a fraction of the bytes, and still sharp on a screen
+ * of two device pixels per CSS pixel.
  */
 const SERVER_JPEG = /^((?:https?:\/\/[^/?#]+)?\/img\/[^?#]+?)(\.jpe?g)([?#].*)?$/i
 
-export function smallPicture(url: string): string {
+function variant(url: string, suffix: '_s' | '_t'): string {
   const m = SERVER_JPEG.exec(url)
-  if (!m || /_s$/.test(m[1])) return url
-  return `${m[1]}_s${m[2]}${m[3] ?? ''}`
+  if (!m || /_[st]$/.test(m[1])) return url
+  return `${m[1]}${suffix}${m[2]}${m[3] ?? ''}`
+}
+
+export function smallPicture(url: string): string {
+  return variant(url, '_s')
+}
+
+export function tinyPicture(url: string): string {
+  return variant(url, '_t')
 }
 
 // pictures being fetched ahead, held until they arrive so the request is not dropped
