@@ -7,8 +7,9 @@ import * as pic from './pictures.mjs';
 const img = (name) => `static/images/${name}.png`;
 
 /**
- * `backdrop` is only the colour the review sheet puts behind a white icon.
- * @typedef {{ out: string, width: number, height: number, opaque?: boolean, backdrop?: string, svg: string }} Asset
+ * `backdrop` is only the colour the review sheet puts behind a white icon. `webp` pictures also get
+ * a WebP copy beside the PNG (same name, `.webp`): the large ones of the first screen.
+ * @typedef {{ out: string, width: number, height: number, opaque?: boolean, backdrop?: string, webp?: boolean, svg: string }} Asset
  */
 
 /** @returns {Asset} */
@@ -74,8 +75,8 @@ export const assets = [
   picture(img('qq'), 80, 80, qq(80)),
 
   // pictures
-  picture(img('new'), 180, 220, pic.newTile()),
-  picture(img('activity'), 710, 240, pic.activity()),
+  { ...picture(img('new'), 180, 220, pic.newTile()), webp: true },
+  { ...picture(img('activity'), 710, 240, pic.activity()), webp: true },
   picture(img('empty'), 320, 240, pic.emptyCart()),
   picture(img('no_coupon'), 320, 240, pic.noCoupon()),
   picture(img('used'), 120, 120, pic.stamp('已使用')),

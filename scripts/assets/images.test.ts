@@ -71,12 +71,18 @@ describe('rendered pictures', () => {
     expect(coverage(load(out)).solid).toBe(1)
   })
 
+  it.each(assets.filter((a) => a.webp).map((a) => [a.out.replace(/\.png$/, '.webp'), a] as const))('%s is a WebP copy, smaller than its PNG', (out, a) => {
+    const webp = readFileSync(resolve(root, out))
+    expect([webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 12).toString('latin1')]).toEqual(['RIFF', 'WEBP'])
+    expect(webp.length).toBeLessThan(readFileSync(resolve(root, a.out)).length / 2)
+  })
+
   it('includes every picture the app refers to', () => {
-    const drawn = new Set(assets.map((a) => a.out))
+    const drawn = new Set(assets.flatMap((a) => (a.webp ? [a.out, a.out.replace(/\.png$/, '.webp')] : [a.out])))
     const files = [...sourceFiles(resolve(root, 'src')), resolve(root, 'index.html')].filter((f) => existsSync(f))
     const missing = new Set<string>()
     for (const file of files) {
-      for (const [ref] of readFileSync(file, 'utf8').matchAll(/(?:static|public)\/[A-Za-z0-9_/.-]+\.png/g)) {
+      for (const [ref] of readFileSync(file, 'utf8').matchAll(/(?:static|public)\/[A-Za-z0-9_/.-]+\.(?:png|webp)/g)) {
         if (!drawn.has(ref)) missing.add(ref)
       }
     }

@@ -5,7 +5,7 @@
 // Needs /usr/bin/chromium (or CHROMIUM_PATH) and a Simplified Chinese font
 // (Debian: fonts-noto-cjk) for the pictures that carry text.
 import { execFileSync } from 'node:child_process';
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, resolve, basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -40,6 +40,23 @@ function assertChineseFont() {
 const page = (body) =>
   `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent}svg{display:block}</style></head><body>${body}</body></html>`;
 
+// The browser's own encoder: the PNG drawn on a canvas and written out as WebP.
+async function toWebp(tab, png) {
+  const dataUrl = await tab.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    canvas.getContext('2d').drawImage(bitmap, 0, 0);
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+    return await new Promise((done) => {
+      const reader = new FileReader();
+      reader.onload = () => done(reader.result);
+      reader.readAsDataURL(blob);
+    });
+  }, png.toString('base64'));
+  if (!dataUrl.startsWith('data:image/webp;base64,')) throw new Error('this Chromium cannot write WebP');
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2));
   assertChineseFont();
@@ -57,12 +74,17 @@ async function main() {
       await tab.evaluate(() => document.fonts.ready);
       const file = resolve(root, a.out);
       await mkdir(dirname(file), { recursive: true });
-      await tab.screenshot({
+      const png = await tab.screenshot({
         path: file,
         omitBackground: !a.opaque,
         clip: { x: 0, y: 0, width: a.width, height: a.height },
       });
       console.log(`${a.out}  ${a.width}x${a.height}`);
+      if (a.webp) {
+        const out = file.replace(/\.png$/, '.webp');
+        await writeFile(out, await toWebp(tab, png));
+        console.log(`${a.out.replace(/\.png$/, '.webp')}  ${a.width}x${a.height}`);
+      }
     }
     if (args.sheet) await contactSheet(tab, chosen, args.sheet);
   } finally {
