@@ -73,7 +73,7 @@ describe('first page preload', () => {
         ? [
             ['modulepreload', '', './assets/home.js', ''],
             ['modulepreload', '', './assets/card.js', ''],
-            ['preload', 'style', './assets/home.css', ''],
+            ['stylesheet', '', './assets/home.css', ''],
           ]
         : [],
     )

@@ -50,7 +50,7 @@ export function preloadScript(home: string, js: string[], css: string[]): string
   var js = ${JSON.stringify(js)}
   var css = ${JSON.stringify(css)}
   js.forEach(function (f) { add('modulepreload', f) })
-  css.forEach(function (f) { add('preload', f, 'style') })
+  css.forEach(function (f) { add('stylesheet', f) })
 })()
 `
 }
@@ -70,8 +70,9 @@ export function inlineScript(html: string, script: string): string {
  * Lets the browser fetch the home page's files beside the entry instead of only once the entry
  * has run and asked for the page. A small script inside index.html does it (a file of its own
  * would cost a round trip and wait behind the entry), so that it happens only when the app opens
- * on the home page. The CSS is only fetched early: the page applies it when it loads, and the
- * first paint does not wait for it.
+ * on the home page. The page's CSS is linked at once: a stylesheet added by a script holds up no
+ * paint, and it is applied while the app shell is still small rather than in one long task when
+ * the page arrives; the page's own loader finds it linked and adds it no second time.
  */
 export function preloadPage(source: string, home: string): Plugin {
   let base = './'
