@@ -186,6 +186,28 @@ test.describe('personal centre and settings', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/personal/personal')
   })
 
+  test('the profile card does not jump when the user record arrives', async ({ page, open, shop, loginAs }) => {
+    const { access_token: token } = await loginAs()
+    const me = await center(shop, token)
+    // the page is drawn first and filled in a moment later, as on a slow line
+    await shop.fault('/api/users/center', 'delay', { ms: 800, times: 5 })
+    await open('pages/personal/personal')
+    const personal = at(page, 'pages/personal/personal')
+    await expect(personal.locator('.profile__grade')).toHaveText(me.user_grade_name)
+    await page.waitForTimeout(300)
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let sum = 0
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) sum += e.value
+          }).observe({ type: 'layout-shift', buffered: true })
+          setTimeout(() => resolve(sum), 100)
+        }),
+    )
+    expect(shift).toBeLessThan(0.005)
+  })
+
   test('a changed nickname shows on the settings page and the personal centre', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open('pages/personal/personal')
