@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, toastText, topPage, DEMO_MOBILE, type Shop } from './fixtures'
+import { test, expect, layoutShift, toastText, topPage, DEMO_MOBILE, type Shop } from './fixtures'
 
 const at = (page: Page, path: string) => page.locator(`section[data-page="${path}"]`)
 const loginPage = (page: Page) => at(page, 'pages/login/login')
@@ -195,16 +195,7 @@ test.describe('personal centre and settings', () => {
     const personal = at(page, 'pages/personal/personal')
     await expect(personal.locator('.profile__grade')).toHaveText(me.user_grade_name)
     await page.waitForTimeout(300)
-    const shift = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let sum = 0
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) sum += e.value
-          }).observe({ type: 'layout-shift', buffered: true })
-          setTimeout(() => resolve(sum), 100)
-        }),
-    )
+    const shift = await layoutShift(page)
     expect(shift).toBeLessThan(0.005)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, toastText, topPage } from './fixtures'
+import { test, expect, layoutShift, toastText, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const HOME = 'section[data-page="pages/index/index"]'
@@ -78,16 +78,7 @@ test.describe('home page', () => {
     await hotCards(page)
     await expect(home(page).locator('.home__swipe img').first()).toHaveJSProperty('complete', true)
     await page.waitForTimeout(500)
-    const shift = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let sum = 0
-          new PerformanceObserver((list) => {
-            for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) sum += e.value
-          }).observe({ type: 'layout-shift', buffered: true })
-          setTimeout(() => resolve(sum), 100)
-        }),
-    )
+    const shift = await layoutShift(page)
     expect(shift).toBeLessThan(0.01)
   })
 

@@ -150,4 +150,18 @@ export function topPage(page: Page) {
   return page.locator('section.page-host:not(.page-host--hidden)')
 }
 
+/** The page's layout shift so far (CLS without the shifts that follow user input). */
+export function layoutShift(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let sum = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) sum += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+        setTimeout(() => resolve(sum), 100)
+      }),
+  )
+}
+
 export { expect }
