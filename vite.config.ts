@@ -10,10 +10,20 @@ import { postcssLocalFonts } from './build/local-fonts.ts'
 import { staticDir } from './build/static-dir.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { preloadPage } from './build/preload-page.ts'
-import { firstScreenChunks } from './build/page-chunk.ts'
+import { openingPageChunks, type PageGroup } from './build/page-chunk.ts'
 import { fontFiles } from './build/font-files.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+// The pages the app opens on, each built as one chunk with the windows opened with it.
+const OPENING_PAGES: (PageGroup & { path: string })[] = [
+  { name: 'home', path: 'pages/index/index', sources: ['src/pages/index/index.vue'] },
+  {
+    name: 'goods',
+    path: 'pages/goods/detail',
+    sources: ['src/pages/goods/detail.vue', 'src/pages/goods/overlays/nav.vue', 'src/pages/goods/overlays/swiper.vue', 'src/pages/goods/overlays/sku.vue'],
+  },
+]
 
 export default defineConfig({
   base: './',
@@ -21,8 +31,8 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: false } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticDir(root),
-    // The app opens on the home tab.
-    preloadPage('src/pages/index/index.vue', 'pages/index/index'),
+    // The app opens on the home tab; shared links open goods pages.
+    preloadPage(OPENING_PAGES.map((g) => ({ path: g.path, sources: g.sources, home: g.name === 'home' }))),
     // after every plugin that writes into index.html
     contentSecurityPolicy(),
     fontFiles(),
@@ -81,8 +91,8 @@ export default defineConfig({
           groups: [
             { name: 'app', tags: ['$initial'], priority: 2 },
             {
-              name: firstScreenChunks(root, 'src/main.ts', 'src/pages/index/index.vue'),
-              debugName: 'first screen',
+              name: openingPageChunks(root, 'src/main.ts', OPENING_PAGES),
+              debugName: 'opening pages',
               // the page's own imports beyond its group are in the start-up chunk, loaded first
               includeDependenciesRecursively: false,
             },

@@ -58,25 +58,28 @@ describe('first page preload', () => {
   })
 
   it.each([
-    ['', true],
-    ['#/pages/index/index', true],
-    ['#/pages/index/index?x=1', true],
-    ['#/pages/goods/detail?id=3', false],
-    ['#/pages/cart/cart', false],
-  ])('the script asks for them when the app opens at "%s": %s', (hash, asks) => {
+    ['', 'home'],
+    ['#/pages/index/index', 'home'],
+    ['#/pages/index/index?x=1', 'home'],
+    ['#/pages/goods/detail?id=3', 'goods'],
+    ['#/pages/cart/cart', null],
+    ['#/constructor', null],
+  ])('the script asks for the files of the page the app opens at "%s": %s', (hash, which) => {
     document.head.innerHTML = ''
     history.replaceState(null, '', `/${hash}`)
-    new Function(preloadScript('pages/index/index', ['./assets/home.js', './assets/card.js'], ['./assets/home.css']))()
-    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as') ?? '', l.getAttribute('href'), l.getAttribute('crossorigin')])
-    expect(links).toEqual(
-      asks
-        ? [
-            ['modulepreload', '', './assets/home.js', ''],
-            ['modulepreload', '', './assets/card.js', ''],
-            ['stylesheet', '', './assets/home.css', ''],
-          ]
-        : [],
-    )
+    const home = { js: ['./assets/home.js', './assets/card.js'], css: ['./assets/home.css'] }
+    const goods = { js: ['./assets/goods.js'], css: [] }
+    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: '', ...home }, { path: 'pages/goods/detail', ...goods }]))()
+    const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
+    const expected = {
+      home: [
+        ['modulepreload', './assets/home.js', ''],
+        ['modulepreload', './assets/card.js', ''],
+        ['stylesheet', './assets/home.css', ''],
+      ],
+      goods: [['modulepreload', './assets/goods.js', '']],
+    }
+    expect(links).toEqual(which ? expected[which as 'home' | 'goods'] : [])
   })
 })
 

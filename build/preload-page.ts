@@ -30,27 +30,34 @@ export function pageFiles(bundle: Record<string, ChunkLike>, source: string): { 
   return { js, css: [...css] }
 }
 
+/** The files to ask for early when the app opens on a page (`''` stands for the app's start). */
+export interface OpeningFiles {
+  path: string
+  js: string[]
+  css: string[]
+}
+
 /**
- * The script that asks for the home page's files when the app opens on the home page: a deep link
- * to another page must not share the line with files it does not need.
+ * The script that asks for the files of the page the app opens on, when that page is one of the
+ * listed ones: a deep link to another page must not share the line with files it does not need.
  */
-export function preloadScript(home: string, js: string[], css: string[]): string {
-  return `// Made by the build: fetches the home page's files beside the entry.
+export function preloadScript(opening: OpeningFiles[]): string {
+  const table = Object.fromEntries(opening.map((o) => [o.path, [o.js, o.css]]))
+  return `// Made by the build: fetches the files of the page the app opens on beside the entry.
 (function () {
+  var files = ${JSON.stringify(table)}
   var path = location.hash.replace(/^#\\/?/, '').split('?')[0]
-  if (path && path !== ${JSON.stringify(home)}) return
-  function add(rel, href, as) {
+  var mine = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : null
+  if (!mine) return
+  function add(rel, href) {
     var link = document.createElement('link')
     link.rel = rel
-    if (as) link.as = as
     link.crossOrigin = ''
     link.href = href
     document.head.appendChild(link)
   }
-  var js = ${JSON.stringify(js)}
-  var css = ${JSON.stringify(css)}
-  js.forEach(function (f) { add('modulepreload', f) })
-  css.forEach(function (f) { add('stylesheet', f) })
+  mine[0].forEach(function (f) { add('modulepreload', f) })
+  mine[1].forEach(function (f) { add('stylesheet', f) })
 })()
 `
 }
@@ -74,7 +81,15 @@ export function inlineScript(html: string, script: string): string {
  * paint, and it is applied while the app shell is still small rather than in one long task when
  * the page arrives; the page's own loader finds it linked and adds it no second time.
  */
-export function preloadPage(source: string, home: string): Plugin {
+export interface OpeningPage {
+  /** Registry path of the page; the home page also stands for the app's start. */
+  path: string
+  /** Source files: the page's own and those of the windows opened with it. */
+  sources: string[]
+  home?: boolean
+}
+
+export function preloadPage(pages: OpeningPage[]): Plugin {
   let base = './'
   return {
     name: 'vellorin-preload-page',
@@ -94,12 +109,24 @@ export function preloadPage(source: string, home: string): Plugin {
       // After the build has dropped the chunks that held nothing but CSS imports.
       order: 'post',
       handler(_options, bundle) {
-        const { js, css } = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
-        if (js.length === 0) this.error(`no chunk for ${source}`)
+        const href = (f: string) => base + f
+        const opening: OpeningFiles[] = []
+        for (const p of pages) {
+          const js = new Set<string>()
+          const css = new Set<string>()
+          for (const source of p.sources) {
+            const files = pageFiles(bundle as unknown as Record<string, ChunkLike>, source)
+            if (files.js.length === 0) this.error(`no chunk for ${source}`)
+            files.js.forEach((f) => js.add(href(f)))
+            files.css.forEach((f) => css.add(href(f)))
+          }
+          const entry = { js: [...js], css: [...css] }
+          opening.push({ path: p.path, ...entry })
+          if (p.home) opening.push({ path: '', ...entry })
+        }
         const page = bundle['index.html']
         if (page?.type !== 'asset') this.error('no index.html in the bundle')
-        const href = (f: string) => base + f
-        page.source = inlineScript(String(page.source), preloadScript(home, js.map(href), css.map(href)))
+        page.source = inlineScript(String(page.source), preloadScript(opening))
       },
     },
   }

@@ -50,7 +50,7 @@ test.describe('size budgets', () => {
     expect(kb(css)).toBeLessThanOrEqual(40)
   })
 
-  test('every other page is a lazily loaded chunk of at most 30 KB gzip', () => {
+  test('every other page is a lazily loaded chunk of at most 30 KB gzip, and so is every chunk beside the entry', () => {
     const m = manifest()
     const entry = m[Object.keys(m).find((k) => m[k].isEntry) as string]
     const sizes: string[] = []
@@ -65,9 +65,14 @@ test.describe('size budgets', () => {
       expect(kb(size), spec.path).toBeLessThanOrEqual(30)
     }
     console.log(sizes.join('\n'))
+    // A page built into a chunk with others (the goods page with its windows) has only a small
+    // facade of its own: every chunk of the build beside the entry is held to the same limit.
+    const lazy = Object.values(m).filter((c) => c.file.endsWith('.js') && c !== entry)
+    expect(lazy.some((c) => c.file.includes('goods-'))).toBe(true)
+    for (const c of lazy) expect(kb(gz(c.file)), c.file).toBeLessThanOrEqual(30)
   })
 
-  test('index.html has the files of the home page asked for early, and only files of the build', () => {
+  test('index.html has the files of the home and goods pages asked for early, and only files of the build', () => {
     const m = manifest()
     const html = readFileSync(join(DIST, 'index.html'), 'utf8')
     // inline, and above the stylesheet, which an inline script would wait for
@@ -76,6 +81,8 @@ test.describe('size budgets', () => {
     expect(html.indexOf(script)).toBeLessThan(html.indexOf('rel="stylesheet"'))
     const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])
     expect(named).toContain(m['src/pages/index/index.vue'].file)
+    // shared links open goods pages: theirs are named too
+    expect(named).toContain(m['src/pages/goods/detail.vue'].file)
     expect(named.filter((f) => !existsSync(join(DIST, f)))).toEqual([])
   })
 
