@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, toastText, topPage, type Shop } from './fixtures'
+import { test, expect, layoutShift, toastText, topPage, type Shop } from './fixtures'
 
 type Confirmation = { pay_price: string; coupon_discount: string; redeem_discount: string; discount_price: string; coupon_price: string; redeem_coupon_can_redeem: string }
 type CartEntry = { id: number; good_id: number; sku_id: number; count: number; price: string; good_name: string }
@@ -253,6 +253,19 @@ test.describe('checkout', () => {
     ])
     // Paid now: the server no longer offers the order for payment.
     expect((await shop.call('/api/order/pay_detail', { order_id: created.data.order_id }, 'POST', token)).msg).toBe('订单已支付')
+  })
+
+  test('a slow cart neither claims to be empty nor moves the page when its entries arrive', async ({ page, open, loginAs, shop }) => {
+    await loginAs()
+    await shop.fault('/api/cart/index', 'delay', { ms: 1000, times: 3 })
+    await open('pages/cart/cart')
+    await expect(cartTab(page).locator('.app-navbar')).toBeVisible()
+    await page.waitForTimeout(400)
+    // still waiting for the reply: nothing may say the cart is empty
+    expect(await cartTab(page).locator('.cart__empty').count()).toBe(0)
+    await expect(cartTab(page).locator('.cart-row').first()).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(await layoutShift(page)).toBeLessThan(0.005)
   })
 
   test('an empty cart shows the best sellers and loads more on reaching the bottom', async ({ page, open, loginAs, shop }) => {
