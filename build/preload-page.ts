@@ -74,10 +74,10 @@ export function inlineScript(html: string, script: string): string {
 }
 
 /**
- * Lets the browser fetch the home page's files beside the entry instead of only once the entry
- * has run and asked for the page. A small script inside index.html does it (a file of its own
- * would cost a round trip and wait behind the entry), so that it happens only when the app opens
- * on the home page. The page's CSS is linked at once: a stylesheet added by a script holds up no
+ * Lets the browser fetch the files of the page the app opens on (the home page, or a goods page
+ * opened by a shared link) beside the entry instead of only once the entry has run and asked for
+ * the page. A small script inside index.html does it (a file of its own would cost a round trip
+ * and wait behind the entry), so that a deep link to another page fetches none of them. The CSS is linked at once: a stylesheet added by a script holds up no
  * paint, and it is applied while the app shell is still small rather than in one long task when
  * the page arrives; the page's own loader finds it linked and adds it no second time.
  */
