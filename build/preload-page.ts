@@ -73,14 +73,7 @@ export function inlineScript(html: string, script: string): string {
   return html.replace(tag, () => `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
 }
 
-/**
- * Lets the browser fetch the files of the page the app opens on (the home page, or a goods page
- * opened by a shared link) beside the entry instead of only once the entry has run and asked for
- * the page. A small script inside index.html does it (a file of its own would cost a round trip
- * and wait behind the entry), so that a deep link to another page fetches none of them. The CSS is linked at once: a stylesheet added by a script holds up no
- * paint, and it is applied while the app shell is still small rather than in one long task when
- * the page arrives; the page's own loader finds it linked and adds it no second time.
- */
+
 export interface OpeningPage {
   /** Registry path of the page; the home page also stands for the app's start. */
   path: string
@@ -89,6 +82,15 @@ export interface OpeningPage {
   home?: boolean
 }
 
+/**
+ * Lets the browser fetch the files of the page the app opens on (the home page, or a goods page
+ * opened by a shared link) beside the entry instead of only once the entry has run and asked for
+ * the page. A small script inside index.html does it (a file of its own would cost a round trip
+ * and wait behind the entry), so that a deep link to another page fetches none of them. The CSS
+ * is linked at once: a stylesheet added by a script holds up no paint, and it is applied while the
+ * app shell is still small rather than in one long task when the page arrives; the page's own
+ * loader finds it linked and adds it no second time.
+ */
 export function preloadPage(pages: OpeningPage[]): Plugin {
   let base = './'
   return {
