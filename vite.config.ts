@@ -32,7 +32,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticDir(root),
     // The app opens on the home tab; shared links open goods pages.
-    preloadPage(OPENING_PAGES.map((g) => ({ path: g.path, sources: g.sources, home: g.name === 'home' }))),
+    preloadPage(OPENING_PAGES, 'pages/index/index'),
     // after every plugin that writes into index.html
     contentSecurityPolicy(),
     fontFiles(),

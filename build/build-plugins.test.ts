@@ -69,7 +69,7 @@ describe('first page preload', () => {
     history.replaceState(null, '', `/${hash}`)
     const home = { js: ['./assets/home.js', './assets/card.js'], css: ['./assets/home.css'] }
     const goods = { js: ['./assets/goods.js'], css: [] }
-    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: '', ...home }, { path: 'pages/goods/detail', ...goods }]))()
+    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: 'pages/goods/detail', ...goods }], 'pages/index/index'))()
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
     const expected = {
       home: [

@@ -30,7 +30,7 @@ export function pageFiles(bundle: Record<string, ChunkLike>, source: string): { 
   return { js, css: [...css] }
 }
 
-/** The files to ask for early when the app opens on a page (`''` stands for the app's start). */
+/** The files to ask for early when the app opens on a page. */
 export interface OpeningFiles {
   path: string
   js: string[]
@@ -41,12 +41,13 @@ export interface OpeningFiles {
  * The script that asks for the files of the page the app opens on, when that page is one of the
  * listed ones: a deep link to another page must not share the line with files it does not need.
  */
-export function preloadScript(opening: OpeningFiles[]): string {
+export function preloadScript(opening: OpeningFiles[], home: string): string {
   const table = Object.fromEntries(opening.map((o) => [o.path, [o.js, o.css]]))
   return `// Made by the build: fetches the files of the page the app opens on beside the entry.
 (function () {
   var files = ${JSON.stringify(table)}
-  var path = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  // an address without a page opens the home page
+  var path = location.hash.replace(/^#\\/?/, '').split('?')[0] || ${JSON.stringify(home)}
   var mine = Object.prototype.hasOwnProperty.call(files, path) ? files[path] : null
   if (!mine) return
   function add(rel, href) {
@@ -75,11 +76,10 @@ export function inlineScript(html: string, script: string): string {
 
 
 export interface OpeningPage {
-  /** Registry path of the page; the home page also stands for the app's start. */
+  /** Registry path of the page. */
   path: string
   /** Source files: the page's own and those of the windows opened with it. */
   sources: string[]
-  home?: boolean
 }
 
 /**
@@ -91,7 +91,7 @@ export interface OpeningPage {
  * app shell is still small rather than in one long task when the page arrives; the page's own
  * loader finds it linked and adds it no second time.
  */
-export function preloadPage(pages: OpeningPage[]): Plugin {
+export function preloadPage(pages: OpeningPage[], home: string): Plugin {
   let base = './'
   return {
     name: 'vellorin-preload-page',
@@ -122,13 +122,11 @@ export function preloadPage(pages: OpeningPage[]): Plugin {
             files.js.forEach((f) => js.add(href(f)))
             files.css.forEach((f) => css.add(href(f)))
           }
-          const entry = { js: [...js], css: [...css] }
-          opening.push({ path: p.path, ...entry })
-          if (p.home) opening.push({ path: '', ...entry })
+          opening.push({ path: p.path, js: [...js], css: [...css] })
         }
         const page = bundle['index.html']
         if (page?.type !== 'asset') this.error('no index.html in the bundle')
-        page.source = inlineScript(String(page.source), preloadScript(opening))
+        page.source = inlineScript(String(page.source), preloadScript(opening, home))
       },
     },
   }
