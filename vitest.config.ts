@@ -22,6 +22,16 @@ export default mergeConfig(viteConfig, defineConfig({
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
+      // the server's whole suite once more, on PostgreSQL (TEST_DATABASE_URL; .ci/run provides one)
+      {
+        test: {
+          name: 'server-pg',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          env: { SHOP_TEST_DB: 'pg' },
+          globalSetup: ['server/src/test-database.ts'],
+        },
+      },
     ],
   },
 }))

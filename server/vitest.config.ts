@@ -1,8 +1,20 @@
 import { defineConfig } from 'vitest/config';
 
+// The suite runs on the embedded database and again on PostgreSQL (TEST_DATABASE_URL).
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts'],
-    environment: 'node',
+    projects: [
+      { test: { name: 'server-sqlite', root: __dirname, include: ['src/**/*.test.ts'], environment: 'node' } },
+      {
+        test: {
+          name: 'server-pg',
+          root: __dirname,
+          include: ['src/**/*.test.ts'],
+          environment: 'node',
+          env: { SHOP_TEST_DB: 'pg' },
+          globalSetup: ['src/test-database.ts'],
+        },
+      },
+    ],
   },
 });

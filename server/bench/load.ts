@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../src/http/app';
+import { ShopStore } from '../src/store';
+import { buildSeed } from '../src/seed';
 
 function flag(name: string, def: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -21,7 +23,8 @@ const total = Math.min(100000, flag('requests', 3000));
 const seconds = Math.min(120, flag('seconds', 15));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
-const { server } = createApp({ dataDir: dir, test: true, origins: [], log: () => {} });
+const store = await ShopStore.open({ dataDir: dir, seed: buildSeed });
+const { server } = createApp({ store, test: true, origins: [], log: () => {} });
 await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
 const port = (server.address() as AddressInfo).port;
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });

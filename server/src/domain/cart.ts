@@ -52,7 +52,6 @@ export function cartAdd(ctx: Ctx, user: User, goodId: number, skuId: number, cou
     if (ctx.state.carts.filter((e) => e.user_id === user.id).length >= MAX_ENTRIES) fail('购物车已满，请先清理');
     ctx.state.carts.push({ id: nextId(ctx, 'carts'), user_id: user.id, good_id: g.id, sku_id: sku?.id ?? 0, count: next, create_time: ctx.now });
   }
-  ctx.touch();
   return { count: next };
 }
 
@@ -61,5 +60,4 @@ export function cartDelete(ctx: Ctx, user: User, ids: number[]): void {
   const mine = new Set(ctx.state.carts.filter((e) => e.user_id === user.id).map((e) => e.id));
   if (ids.some((id) => !mine.has(id))) fail('购物车商品不存在');
   ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === user.id && ids.includes(e.id)));
-  ctx.touch();
 }

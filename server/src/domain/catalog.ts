@@ -157,7 +157,6 @@ export function toggleCollect(ctx: Ctx, user: User, goodId: number): { status: n
   if (!g) fail('商品不存在');
   const favs = ctx.state.favourites;
   const i = favs.findIndex((f) => f.user_id === user.id && f.good_id === goodId);
-  ctx.touch();
   if (i >= 0) {
     favs.splice(i, 1);
     return { status: 0 };

@@ -72,7 +72,6 @@ export function issueCoupon(ctx: Ctx, user: User, t: CouponTemplate): UserCoupon
     create_time: ctx.now,
   };
   ctx.state.user_coupons.push(uc);
-  ctx.touch();
   return uc;
 }
 

@@ -75,7 +75,6 @@ export function applyDistribute(ctx: Ctx, user: User, input: ApplyInput, uploadE
   if (!input.idcard_back || !uploadExists(input.idcard_back)) fail('请上传身份证反面照');
   const a: DistributeApply = { id: nextId(ctx, 'distribute_applies'), user_id: user.id, ...input, audit_status: 1, refuse_reason: '', create_time: ctx.now };
   ctx.state.distribute_applies.push(a);
-  ctx.touch();
   return { id: a.id };
 }
 
@@ -90,7 +89,6 @@ export function reviewDistributeApply(ctx: Ctx, id: number, approve: boolean, re
     const u = ctx.state.users.find((x) => x.id === a.user_id);
     if (u) u.is_distribute = 1;
   }
-  ctx.touch();
 }
 
 function requireDistributor(user: User): void {
@@ -179,5 +177,4 @@ export function buildInvite(ctx: Ctx, user: User, code: string): void {
     if (!p.parent_id) break;
   }
   user.parent_id = inviter.id;
-  ctx.touch();
 }

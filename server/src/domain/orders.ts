@@ -47,7 +47,6 @@ function closeUnpaid(ctx: Ctx, o: Order): void {
       uc.used_time = 0;
     }
   }
-  ctx.touch();
 }
 
 export function rowCanAfterSale(o: Order, row: OrderGood, now: number): boolean {
@@ -219,7 +218,6 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   ctx.state.orders.push(order);
   // what was ordered leaves the cart
   ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === user.id && c.lines.some((l) => l.goods.id === e.good_id && (l.sku?.id ?? 0) === e.sku_id)));
-  ctx.touch();
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
@@ -255,7 +253,6 @@ export function orderPay(ctx: Ctx, user: User, orderId: number, payment: string,
   const ticket = randomToken(24);
   ctx.state.pay_tickets = ctx.state.pay_tickets.filter((t) => t.create_time > ctx.now - DAY);
   ctx.state.pay_tickets.push({ ticket_hash: hashSecret(ticket), order_id: o.id, payment, create_time: ctx.now });
-  ctx.touch();
   const notifyUrl = `${baseUrl}/sandbox/pay/notify?ticket=${ticket}`;
   const amount = yuan(o.pay_price);
   const res =
@@ -307,7 +304,6 @@ function markPaid(ctx: Ctx, o: Order, payment: string): void {
     }
   }
   notify(ctx, o, '订单支付成功', `您的订单${o.ordersn}已支付成功，我们将尽快为您发货。`);
-  ctx.touch();
 }
 
 /** The sandbox provider reports a payment. Repeating the report is harmless. */
@@ -349,7 +345,6 @@ export function shipOrder(ctx: Ctx, orderId: number, code?: string) {
     { context: '【杭州市】快递员正在派送，请保持电话畅通', time: ctx.now + 20 * HOUR },
   ];
   notify(ctx, o, '订单已发货', `您的订单${o.ordersn}已由${o.express_company}发出，运单号${o.shipping_code}。`);
-  ctx.touch();
   return { shipping_code: o.shipping_code };
 }
 
@@ -370,14 +365,12 @@ export function confirmReceipt(ctx: Ctx, user: User, orderId: number): void {
     }
   }
   notify(ctx, o, '订单已签收', `您的订单${o.ordersn}已确认收货，欢迎评价晒单赢积分。`);
-  ctx.touch();
 }
 
 export function deleteOrder(ctx: Ctx, user: User, orderId: number): void {
   const o = own(ctx, user, orderId);
   if (o.state !== 'completed' && o.state !== 'cancelled') fail('该订单不能删除');
   o.deleted = true;
-  ctx.touch();
 }
 
 export interface AfterSaleInput {
@@ -413,7 +406,6 @@ export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, up
     refuse_reason: '',
     create_time: ctx.now,
   };
-  ctx.touch();
   return { after_sale_id: row.after_sale.id };
 }
 
@@ -435,7 +427,6 @@ export function settleAfterSale(ctx: Ctx, orderGoodId: number, accept: boolean, 
     }
   }
   notify(ctx, o, accept ? '售后申请已通过' : '售后申请未通过', accept ? `您申请售后的商品「${row.good_name}」已退款。` : `您申请售后的商品「${row.good_name}」未通过审核：${row.after_sale.refuse_reason}`);
-  ctx.touch();
 }
 
 // ---- reading ----
@@ -473,14 +464,9 @@ export function orderDetail(ctx: Ctx, user: User, orderId: number) {
   const o = ctx.state.orders.find((x) => x.id === orderId);
   if (!o) fail('订单不存在');
   if (o.user_id === user.id && !o.deleted) {
-    let seen = false;
     for (const m of ctx.state.messages) {
-      if (m.user_id === user.id && m.order_id === o.id && m.is_see === 0) {
-        m.is_see = 1;
-        seen = true;
-      }
+      if (m.user_id === user.id && m.order_id === o.id && m.is_see === 0) m.is_see = 1;
     }
-    if (seen) ctx.touch();
     return presentOrder(ctx, o);
   }
   if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === user.id)) return presentOrder(ctx, o, false);

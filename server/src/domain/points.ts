@@ -23,7 +23,6 @@ export function addIntegral(ctx: Ctx, user: User, points: number, text: string):
     integral: points,
     create_time: ctx.now,
   });
-  ctx.touch();
 }
 
 export function integralIndex(ctx: Ctx, user: User) {
@@ -111,7 +110,6 @@ export function exchangeGood(ctx: Ctx, user: User, goodId: number, addressId: nu
     create_time: ctx.now,
   };
   ctx.state.integral_good_exchanges.push(record);
-  ctx.touch();
   return { id: record.id, integral: user.integral };
 }
 

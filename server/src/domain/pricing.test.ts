@@ -21,6 +21,7 @@ function line(ctx: Ctx, name: string, num: number, sku = 0): GoodsLine {
 describe('order confirmation amounts', () => {
   it('applies member discount, a category coupon and a voucher, and shows every amount as the app reads it', () => {
     const ctx = seedCtx();
+    const before = JSON.stringify(ctx.state);
     // 2 × 29.90 apples = 59.80; 5% member discount = 2.99; coupon 8.00; vouchers may take 20% of 48.81 = 9.76
     const c = confirm(ctx, demoUser(ctx), { lines: [line(ctx, '烟台红富士苹果', 2)], couponId: 2, redeemIds: [4] });
     const view = presentConfirmation(ctx, c);
@@ -39,7 +40,7 @@ describe('order confirmation amounts', () => {
     expect(view.coupon_list.map((x) => x.id)).toEqual([2]);
     expect(view.redeem_coupon_list.map((x) => x.id).sort()).toEqual([4, 5, 6, 7]);
     expect(view.goods_list[0]).toMatchObject({ good_num: 2, price: '29.90', key_name: '5斤装 单果75-80mm' });
-    expect(ctx.dirty).toBe(false);
+    expect(JSON.stringify(ctx.state)).toBe(before);
   });
 
   it.each([

@@ -56,7 +56,6 @@ export function toggleLike(ctx: Ctx, user: User, commentId: number) {
   const i = c.likes.indexOf(user.id);
   if (i >= 0) c.likes.splice(i, 1);
   else c.likes.push(user.id);
-  ctx.touch();
   return { like_status: i >= 0 ? 0 : 1, like_count: c.likes.length };
 }
 
@@ -100,7 +99,6 @@ export function publishComment(ctx: Ctx, user: User, input: PublishInput, upload
   row.comment_id = c.id;
   if (order.goods.every((g) => g.comment_id)) order.state = 'completed';
   if (ctx.state.settings.review_integral > 0) addIntegral(ctx, user, ctx.state.settings.review_integral, '评价奖励');
-  ctx.touch();
   return { comment_id: c.id };
 }
 

@@ -16,7 +16,6 @@ export function addBalance(ctx: Ctx, user: User, cents: number, describe: string
   if (user.wallet + cents < 0) fail('可提现金额不足');
   user.wallet += cents;
   ctx.state.balance_records.push({ id: nextId(ctx, 'balance_records'), user_id: user.id, describe, money: cents, create_time: ctx.now });
-  ctx.touch();
 }
 
 export function cardTypes(ctx: Ctx) {
@@ -76,7 +75,6 @@ export function saveCard(ctx: Ctx, user: User, input: CardInput): string {
   consumeSmsCode(ctx, input.mobile, input.code);
   const { code: _code, ...fields } = input;
   ctx.state.bank_cards.push({ id: nextId(ctx, 'bank_cards'), user_id: user.id, ...fields, idcard: fields.idcard.toUpperCase(), create_time: ctx.now });
-  ctx.touch();
   return '银行卡绑定成功';
 }
 
@@ -93,15 +91,13 @@ export function updateCard(ctx: Ctx, user: User, id: number, input: CardInput): 
   consumeSmsCode(ctx, input.mobile, input.code);
   const { code: _code, ...fields } = input;
   Object.assign(card, fields, { idcard: fields.idcard.toUpperCase() });
-  ctx.touch();
   return '银行卡修改成功';
 }
 
 export function deleteCard(ctx: Ctx, user: User, id: number): void {
   const card = ownCard(ctx, user, id);
   if (ctx.state.withdrawals.some((w) => w.card_id === id && w.status === 1)) fail('该银行卡有提现正在处理，暂不能删除');
-  ctx.state.bank_cards = ctx.state.bank_cards.filter((c) => c !== card);
-  ctx.touch();
+  ctx.state.bank_cards = ctx.state.bank_cards.filter((c) => c.id !== card.id);
 }
 
 /** Moves money from the wallet to "提现中"; the payout itself is the shop's. */
@@ -113,7 +109,6 @@ export function withdraw(ctx: Ctx, user: User, cents: number | null, cardId: num
   addBalance(ctx, user, -cents, '提现');
   user.withdrawing += cents;
   ctx.state.withdrawals.push({ id: nextId(ctx, 'withdrawals'), user_id: user.id, money: cents, card_id: cardId, status: 1, create_time: ctx.now });
-  ctx.touch();
 }
 
 /** The shop pays a withdrawal out (2) or refuses it (3, the money goes back to the wallet). */
@@ -131,7 +126,6 @@ export function settleWithdrawal(ctx: Ctx, id: number, approve: boolean): void {
     w.status = 3;
     addBalance(ctx, user, w.money, '提现退回');
   }
-  ctx.touch();
 }
 
 export function balanceLog(ctx: Ctx, user: User, paging: PageArgs) {

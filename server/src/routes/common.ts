@@ -52,7 +52,7 @@ export function commonRoutes(r: Router): void {
 
   r.post('/common/sms/code', false, (rc) => {
     const mobile = text(rc.params, 'mobile', { max: 20, required: '请输入手机号' });
-    sendSmsCode(rc, mobile, rc.runtime.deliverSms);
+    sendSmsCode(rc, mobile, rc.runtime.deliverSms, rc.req.socket.remoteAddress ?? '');
     return null;
   });
 

@@ -521,6 +521,8 @@ export function buildSeed(now: number): State {
     integral_good_exchanges: [],
     refund_reasons: REFUND_REASONS.map((reason, i) => ({ id: i + 1, reason })),
     sms_codes: [],
+    sms_sends: [],
+    sms_failures: [],
     oauth_grants: [],
     onekey_tickets: [],
   };
