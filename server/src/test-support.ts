@@ -73,6 +73,15 @@ export async function openTestStore(dir = tempDir()): Promise<ShopStore> {
   return ShopStore.open({ dataDir: dir, databaseUrl: db.url, schema: db.schema, seed: buildSeed });
 }
 
+/** What a server process needs in its environment to use the data folder's test database. */
+export function databaseEnv(dir: string): Record<string, string> {
+  const db = databases.get(dir);
+  if (!db?.url) return {};
+  const url = new URL(db.url);
+  url.searchParams.set('options', `-c search_path=${db.schema}`);
+  return { DATABASE_URL: url.toString() };
+}
+
 export async function startServer(opts: { dir?: string; test?: boolean; staticDir?: string } = {}): Promise<Running> {
   const dir = opts.dir ?? tempDir();
   const store = await openTestStore(dir);
