@@ -155,7 +155,14 @@ function newOrdersn(ctx: Ctx, id: number): string {
 }
 
 /** Places the order with the same amounts as the confirmation, reserves stock and uses up the coupon and vouchers. */
+/** Unpaid orders one user may hold at once; each holds its stock for the pay window. */
+export const MAX_UNPAID_ORDERS = 5;
+
 export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
+  expireOrders(ctx);
+  if (ctx.state.orders.filter((o) => o.user_id === user.id && o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
+    fail(`您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或取消后再下单`);
+  }
   if (!input.address_id) fail('请选择收货地址');
   const address = ctx.state.addresses.find((a) => a.id === input.address_id && a.user_id === user.id);
   if (!address) fail('收货地址不存在');
@@ -354,7 +361,7 @@ export function confirmReceipt(ctx: Ctx, user: User, orderId: number): void {
   o.state = 'received';
   o.receive_time = ctx.now;
   o.logistics.push({ context: '【杭州市】您的快件已签收，签收人：本人', time: ctx.now });
-  if (o.send_integral > 0) addIntegral(ctx, user, o.send_integral, '购物赠送');
+  if (earnedPoints(o) > 0) addIntegral(ctx, user, earnedPoints(o), '购物赠送');
   for (const cm of ctx.state.commissions) {
     if (cm.order_id !== o.id || cm.status !== 1) continue;
     const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
@@ -410,6 +417,58 @@ export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, up
 }
 
 /** The shop decides an after-sale request: accepted means the row's amount is refunded. */
+const refunded = (g: OrderGood) => g.after_sale?.status === 2;
+const rowValue = (g: OrderGood) => g.price * g.good_num;
+
+/**
+ * The part of a whole that the refunded rows carry, by their goods value
+ * (all of it once every row is refunded, so nothing is left over by rounding).
+ */
+function refundedShare(o: Order, whole: number): number {
+  if (o.goods.every(refunded)) return whole;
+  const total = o.goods.reduce((s, g) => s + rowValue(g), 0);
+  const back = o.goods.filter(refunded).reduce((s, g) => s + rowValue(g), 0);
+  return total > 0 ? Math.floor((whole * back) / total) : 0;
+}
+
+/** Purchase points the order still earns: none for its refunded rows. */
+function earnedPoints(o: Order): number {
+  return o.send_integral - refundedShare(o, o.send_integral);
+}
+
+/**
+ * A refund takes back what the refunded row brought: its share of the
+ * distributor's commission (pending or already credited), of the purchase
+ * points once they were credited, and its review points.
+ */
+function takeBackRefunded(ctx: Ctx, o: Order, row: OrderGood): void {
+  const buyer = ctx.state.users.find((u) => u.id === o.user_id);
+  const keep = percentOf(o.pay_price - refundedShare(o, o.pay_price), ctx.state.settings.commission_percent);
+  for (const cm of ctx.state.commissions) {
+    if (cm.order_id !== o.id || cm.status === 3) continue;
+    const back = Math.max(0, cm.money - keep);
+    const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
+    if (d && cm.status === 1) d.crediting -= back;
+    if (d && cm.status === 2 && back > 0) addBalance(ctx, d, -back, '退款扣回分销佣金', true);
+    cm.money -= back;
+    if (o.goods.every(refunded)) cm.status = 3;
+  }
+  if (!buyer) return;
+  if (o.receive_time > 0) {
+    const back = refundedShare(o, o.send_integral) - sharedWithout(o, row);
+    if (back > 0) addIntegral(ctx, buyer, -back, '售后退回购物积分', true);
+  }
+  // the row was reviewed before its refund: its review points go too
+  const review = ctx.state.settings.review_integral;
+  if (row.comment_id && review > 0) addIntegral(ctx, buyer, -review, '售后退回评价积分', true);
+}
+
+/** The points share the refunded rows carried before `row` was refunded too. */
+function sharedWithout(o: Order, row: OrderGood): number {
+  const others = { ...o, goods: o.goods.map((g) => (g.id === row.id ? { ...g, after_sale: null } : g)) };
+  return refundedShare(others, o.send_integral);
+}
+
 export function settleAfterSale(ctx: Ctx, orderGoodId: number, accept: boolean, reason: string): void {
   const o = ctx.state.orders.find((x) => x.goods.some((g) => g.id === orderGoodId));
   const row = o?.goods.find((g) => g.id === orderGoodId);
@@ -417,15 +476,7 @@ export function settleAfterSale(ctx: Ctx, orderGoodId: number, accept: boolean, 
   if (row.after_sale.status !== 1) fail('该售后申请已处理');
   row.after_sale.status = accept ? 2 : 3;
   row.after_sale.refuse_reason = accept ? '' : reason || '不符合售后条件';
-  if (accept && o.goods.every((g) => g.after_sale?.status === 2)) {
-    for (const cm of ctx.state.commissions) {
-      if (cm.order_id === o.id && cm.status === 1) {
-        cm.status = 3;
-        const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
-        if (d) d.crediting -= cm.money;
-      }
-    }
-  }
+  if (accept) takeBackRefunded(ctx, o, row);
   notify(ctx, o, accept ? '售后申请已通过' : '售后申请未通过', accept ? `您申请售后的商品「${row.good_name}」已退款。` : `您申请售后的商品「${row.good_name}」未通过审核：${row.after_sale.refuse_reason}`);
 }
 

@@ -11,9 +11,10 @@ import { addressLine } from './addresses';
 import type { User } from '../types';
 
 /** Credits (positive) or spends (negative) points and writes the ledger entry. */
-export function addIntegral(ctx: Ctx, user: User, points: number, text: string): void {
+/** `debt`: a take-back (a refund) may leave the balance below zero; later earnings pay it off. */
+export function addIntegral(ctx: Ctx, user: User, points: number, text: string, debt = false): void {
   if (points === 0) return;
-  if (user.integral + points < 0) fail('积分不足');
+  if (!debt && user.integral + points < 0) fail('积分不足');
   user.integral += points;
   ctx.state.integral_records.push({
     id: nextId(ctx, 'integral_records'),

@@ -98,7 +98,8 @@ export function publishComment(ctx: Ctx, user: User, input: PublishInput, upload
   ctx.state.comments.push(c);
   row.comment_id = c.id;
   if (order.goods.every((g) => g.comment_id)) order.state = 'completed';
-  if (ctx.state.settings.review_integral > 0) addIntegral(ctx, user, ctx.state.settings.review_integral, '评价奖励');
+  // a refunded row may still be reviewed, but earns nothing
+  if (ctx.state.settings.review_integral > 0 && row.after_sale?.status !== 2) addIntegral(ctx, user, ctx.state.settings.review_integral, '评价奖励');
   return { comment_id: c.id };
 }
 

@@ -12,8 +12,9 @@ export const IDCARD_RE = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12
 const MAX_CARDS = 10;
 
 /** Money into (positive) or out of (negative) the wallet, with its log entry. */
-export function addBalance(ctx: Ctx, user: User, cents: number, describe: string): void {
-  if (user.wallet + cents < 0) fail('可提现金额不足');
+/** `debt`: a take-back (a refunded order's commission) may leave the wallet below zero until new earnings cover it. */
+export function addBalance(ctx: Ctx, user: User, cents: number, describe: string, debt = false): void {
+  if (!debt && user.wallet + cents < 0) fail('可提现金额不足');
   user.wallet += cents;
   ctx.state.balance_records.push({ id: nextId(ctx, 'balance_records'), user_id: user.id, describe, money: cents, create_time: ctx.now });
 }

@@ -26,8 +26,9 @@ export const DEFAULT_SETTINGS: Settings = {
   integral_to_cash: 1,
   exchange_min: 100,
   exchange_max: 5000,
-  free_shipping_from: 9900,
-  shipping_fee: 800,
+  // every goods is shown as 包邮 (and 免运费 on its page): the shop ships everything free
+  free_shipping_from: 0,
+  shipping_fee: 0,
   redeem_max_percent: 20,
   commission_percent: 5,
   pay_window_ms: 30 * MINUTE,
