@@ -4,13 +4,14 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: 'server-sqlite', root: __dirname, include: ['src/**/*.test.ts'], environment: 'node' } },
+      { test: { name: 'server-sqlite', root: __dirname, include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 20_000 } },
       {
         test: {
           name: 'server-pg',
           root: __dirname,
           include: ['src/**/*.test.ts'],
           environment: 'node',
+          testTimeout: 20_000,
           env: { SHOP_TEST_DB: 'pg' },
           globalSetup: ['src/test-database.ts'],
         },

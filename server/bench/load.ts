@@ -93,7 +93,9 @@ async function prepare(target: Target, large: boolean): Promise<void> {
 }
 
 function startServer(target: Target): Promise<{ port: number; proc: ChildProcess }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', MAIN, '--test', '--port', '0', '--data', target.dir], { env: { ...process.env, ...target.env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  // BENCH_PROFILE=DIR writes a CPU profile of each server process there
+  const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
+  const proc = spawn(process.execPath, [...profile, '--import', 'tsx', MAIN, '--test', '--port', '0', '--data', target.dir], { env: { ...process.env, ...target.env }, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let out = '';
     proc.stdout!.on('data', (c: Buffer) => {

@@ -27,9 +27,8 @@ const AFTER_SALE_DAYS = 7;
 
 /** Cancels unpaid orders whose pay window has passed. */
 export function expireOrders(ctx: Ctx): void {
-  for (const o of ctx.state.orders) {
-    if (o.state === 'unpaid' && o.pay_deadline <= ctx.now) closeUnpaid(ctx, o);
-  }
+  // searched first: a walk over every order is the slow part of a large shop
+  for (const o of ctx.state.orders.filter((x) => x.state === 'unpaid' && x.pay_deadline <= ctx.now)) closeUnpaid(ctx, o);
 }
 
 function closeUnpaid(ctx: Ctx, o: Order): void {
@@ -41,11 +40,9 @@ function closeUnpaid(ctx: Ctx, o: Order): void {
     if (sku) sku.stock += row.good_num;
     else if (g) g.stock += row.good_num;
   }
-  for (const uc of ctx.state.user_coupons) {
-    if (uc.used_order_id === o.id) {
-      uc.used_order_id = 0;
-      uc.used_time = 0;
-    }
+  for (const uc of ctx.state.user_coupons.filter((x) => x.used_order_id === o.id)) {
+    uc.used_order_id = 0;
+    uc.used_time = 0;
   }
 }
 
@@ -362,8 +359,7 @@ export function confirmReceipt(ctx: Ctx, user: User, orderId: number): void {
   o.receive_time = ctx.now;
   o.logistics.push({ context: '【杭州市】您的快件已签收，签收人：本人', time: ctx.now });
   if (earnedPoints(o) > 0) addIntegral(ctx, user, earnedPoints(o), '购物赠送');
-  for (const cm of ctx.state.commissions) {
-    if (cm.order_id !== o.id || cm.status !== 1) continue;
+  for (const cm of ctx.state.commissions.filter((x) => x.order_id === o.id && x.status === 1)) {
     const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
     cm.status = 2;
     if (d) {
@@ -444,8 +440,7 @@ function earnedPoints(o: Order): number {
 function takeBackRefunded(ctx: Ctx, o: Order, row: OrderGood): void {
   const buyer = ctx.state.users.find((u) => u.id === o.user_id);
   const keep = percentOf(o.pay_price - refundedShare(o, o.pay_price), ctx.state.settings.commission_percent);
-  for (const cm of ctx.state.commissions) {
-    if (cm.order_id !== o.id || cm.status === 3) continue;
+  for (const cm of ctx.state.commissions.filter((x) => x.order_id === o.id && x.status !== 3)) {
     const back = Math.max(0, cm.money - keep);
     const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
     if (d && cm.status === 1) d.crediting -= back;
@@ -515,9 +510,7 @@ export function orderDetail(ctx: Ctx, user: User, orderId: number) {
   const o = ctx.state.orders.find((x) => x.id === orderId);
   if (!o) fail('订单不存在');
   if (o.user_id === user.id && !o.deleted) {
-    for (const m of ctx.state.messages) {
-      if (m.user_id === user.id && m.order_id === o.id && m.is_see === 0) m.is_see = 1;
-    }
+    for (const m of ctx.state.messages.filter((x) => x.user_id === user.id && x.order_id === o.id && x.is_see === 0)) m.is_see = 1;
     return presentOrder(ctx, o);
   }
   if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === user.id)) return presentOrder(ctx, o, false);

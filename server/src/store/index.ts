@@ -14,7 +14,7 @@ import type { State } from '../types';
 import type { Db, Meta, RowIn, RowOut, Tx } from './sql';
 import { openDb } from './sql';
 import type { Changes, Rec } from './tracker';
-import { isEmpty, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
+import { isEmpty, listBefore, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
 
 export const STATE_VERSION = 1;
 
@@ -276,8 +276,10 @@ export class ShopStore {
     const addedNow: [string, Rec][] = [];
     const removedBy: [string, Rec][] = [];
     const image = this.image as unknown as Rec;
-    for (const [coll, { before }] of c.lists) {
-      const { added, removed } = listDiff(before, image[coll] as Rec[]);
+    for (const [coll, change] of c.lists) {
+      const now = image[coll] as Rec[];
+      const { added, removed } =
+        change.before === null && now === change.array ? { added: now.slice(change.length), removed: [] } : listDiff(listBefore(change), now);
       for (const r of removed) {
         removedNow.add(r);
         removedBy.push([coll, r]);

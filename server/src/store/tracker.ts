@@ -9,8 +9,12 @@ export type Rec = Record<string | symbol, unknown>;
 export interface Changes {
   /** raw record → its collection and a copy taken before the first change */
   rows: Map<Rec, { coll: string; before: Rec }>;
-  /** collection → the array it started as and a copy of its contents then */
-  lists: Map<string, { array: Rec[]; before: Rec[] }>;
+  /**
+   * collection → the array it started as and its contents then; while only
+   * appends happened the copy is not made (`before` null: the first `length`
+   * elements are still the old ones)
+   */
+  lists: Map<string, ListChange>;
 }
 
 const RAW = Symbol('raw');
@@ -31,12 +35,27 @@ function markRow(coll: string, row: Rec): void {
   if (!t.rows.has(row)) t.rows.set(row, { coll, before: structuredClone(row) });
 }
 
-function markList(state: Rec, coll: string): void {
+export interface ListChange {
+  array: Rec[];
+  before: Rec[] | null;
+  length: number;
+}
+
+/** The list as it was before the operation. */
+export function listBefore(c: ListChange): Rec[] {
+  return c.before ?? c.array.slice(0, c.length);
+}
+
+/** Notes a change of a collection: `append` when it only adds at the end, `replace` when the whole list is swapped. */
+function markList(state: Rec, coll: string, how: 'append' | 'edit' | 'replace'): void {
   const t = mustTrack();
-  if (!t.lists.has(coll)) {
-    const array = state[coll] as Rec[];
-    t.lists.set(coll, { array, before: array.slice() });
-  }
+  const array = state[coll] as Rec[];
+  let c = t.lists.get(coll);
+  if (!c) t.lists.set(coll, (c = { array, before: null, length: array.length }));
+  // a list left behind by a replace is not touched again: no copy needed then either
+  if (c.before === null && how === 'edit') c.before = c.array.slice(0, c.length);
+  if (c.before === null && how === 'replace' && c.array.length !== c.length) c.before = c.array.slice(0, c.length);
+  if (c.before === null && how === 'replace') c.before = c.array;
 }
 
 function cached<T extends object>(raw: T, make: () => T): T {
@@ -73,9 +92,10 @@ function wrapInside(value: unknown, coll: string, row: Rec): unknown {
 }
 
 function unwrapDeep(v: unknown): unknown {
-  const raw = unwrap(v);
-  if (Array.isArray(raw) && raw.some((x) => x && typeof x === 'object' && (x as Rec)[RAW])) return raw.map(unwrap);
-  return raw;
+  // a tracked list holds raw elements already; only a plain list may hold tracked ones
+  if (v && typeof v === 'object' && (v as Rec)[RAW]) return (v as Rec)[RAW];
+  if (Array.isArray(v) && v.some((x) => x && typeof x === 'object' && (x as Rec)[RAW])) return v.map(unwrap);
+  return v;
 }
 
 const SEARCHES = new Set(['find', 'findIndex', 'findLast', 'findLastIndex', 'some', 'every', 'filter', 'indexOf', 'includes', 'lastIndexOf']);
@@ -85,7 +105,12 @@ const SEARCHES = new Set(['find', 'findIndex', 'findLast', 'findLastIndex', 'som
  * a test must not change what it looks at) and hand out tracked results;
  * everything else sees tracked elements.
  */
-function listHandler(wrapEl: (v: unknown) => unknown, onWrite: () => void): ProxyHandler<Rec[]> {
+function isAppend(list: Rec[], key: string | symbol, value: unknown): boolean {
+  if (key === 'length') return typeof value === 'number' && value >= list.length;
+  return typeof key === 'string' && Number(key) >= list.length;
+}
+
+function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | symbol, value: unknown) => void): ProxyHandler<Rec[]> {
   return {
     get(target, key, receiver) {
       if (key === RAW) return target;
@@ -97,11 +122,11 @@ function listHandler(wrapEl: (v: unknown) => unknown, onWrite: () => void): Prox
       return Reflect.get(target, key, receiver);
     },
     set(target, key, v) {
-      onWrite();
+      onWrite(key, v);
       return Reflect.set(target, key, unwrapDeep(v));
     },
     deleteProperty(target, key) {
-      onWrite();
+      onWrite(key, 0);
       return Reflect.deleteProperty(target, key);
     },
   };
@@ -145,7 +170,10 @@ export function trackState<S extends object>(state: S): S {
         if (typeof key !== 'string' || !v || typeof v !== 'object') return v;
         if (SINGLE.has(key)) return wrapInside(v, key, v as Rec);
         if (Array.isArray(v)) {
-          return cached(v, () => new Proxy(v as Rec[], listHandler((el) => wrapInside(el, key, el as Rec), () => markList(raw, key))));
+          const list = v as Rec[];
+          return cached(v, () =>
+            new Proxy(list, listHandler((el) => wrapInside(el, key, el as Rec), (k, value) => markList(raw, key, isAppend(list, k, value) ? 'append' : 'edit'))),
+          );
         }
         return v;
       },
@@ -156,7 +184,7 @@ export function trackState<S extends object>(state: S): S {
           markRow(key, value as Rec);
           return ok;
         }
-        if (typeof key === 'string') markList(raw, key);
+        if (typeof key === 'string') markList(raw, key, 'replace');
         return Reflect.set(target, key, value);
       },
     }),
@@ -187,9 +215,13 @@ export function undo(state: Rec, c: Changes): void {
     for (const k of Object.keys(row)) delete row[k];
     Object.assign(row, before);
   }
-  for (const [coll, { array, before }] of c.lists) {
-    array.length = 0;
-    for (const r of before) array.push(r);
+  for (const [coll, change] of c.lists) {
+    const { array } = change;
+    if (change.before === null || change.before === array) array.length = change.length;
+    else {
+      array.length = 0;
+      for (const r of change.before) array.push(r);
+    }
     state[coll] = array;
   }
 }
