@@ -53,11 +53,13 @@ function check(input: AddressInput): void {
 }
 
 function mine(ctx: Ctx, user: User): Address[] {
-  return ctx.state.addresses.filter((a) => a.user_id === user.id);
+  const uid = user.id;
+  return ctx.state.addresses.filter((a) => a.user_id === uid);
 }
 
 export function ownAddress(ctx: Ctx, user: User, id: number): Address {
-  const a = ctx.state.addresses.find((x) => x.id === id && x.user_id === user.id);
+  const uid = user.id;
+  const a = ctx.state.addresses.find((x) => x.id === id && x.user_id === uid);
   if (!a) fail('收货地址不存在');
   return a;
 }

@@ -10,7 +10,8 @@ import { presentOrder } from './orders';
 import type { DistributeApply, User } from '../types';
 
 function subordinatesOf(ctx: Ctx, user: User): User[] {
-  return ctx.state.users.filter((u) => u.parent_id === user.id);
+  const uid = user.id;
+  return ctx.state.users.filter((u) => u.parent_id === uid);
 }
 
 /** Distributor grade by the size of the team a distributor has built. */
@@ -21,7 +22,8 @@ function distributorGrade(count: number): string {
 }
 
 function latestApply(ctx: Ctx, user: User): DistributeApply | undefined {
-  return ctx.state.distribute_applies.filter((a) => a.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0];
+  const uid = user.id;
+  return ctx.state.distribute_applies.filter((a) => a.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0];
 }
 
 function presentApply(a: DistributeApply) {

@@ -124,8 +124,9 @@ export function presentOrder(ctx: Ctx, o: Order, asOwner = true) {
 }
 
 function own(ctx: Ctx, user: User, id: number): Order {
+  const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === id && x.user_id === user.id && !x.deleted);
+  const o = ctx.state.orders.find((x) => x.id === id && x.user_id === uid && !x.deleted);
   if (!o) fail('订单不存在');
   return o;
 }
@@ -156,12 +157,13 @@ function newOrdersn(ctx: Ctx, id: number): string {
 export const MAX_UNPAID_ORDERS = 5;
 
 export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
+  const uid = user.id;
   expireOrders(ctx);
-  if (ctx.state.orders.filter((o) => o.user_id === user.id && o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
+  if (ctx.state.orders.filter((o) => o.user_id === uid && o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
     fail(`您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或取消后再下单`);
   }
   if (!input.address_id) fail('请选择收货地址');
-  const address = ctx.state.addresses.find((a) => a.id === input.address_id && a.user_id === user.id);
+  const address = ctx.state.addresses.find((a) => a.id === input.address_id && a.user_id === uid);
   if (!address) fail('收货地址不存在');
   if ([...input.user_note].length > 200) fail('留言不能超过200字');
   const c = confirm(ctx, user, { lines: input.lines, couponId: input.coupon_id, redeemIds: input.redeem_ids });
@@ -221,7 +223,8 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   }
   ctx.state.orders.push(order);
   // what was ordered leaves the cart
-  ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === user.id && c.lines.some((l) => l.goods.id === e.good_id && (l.sku?.id ?? 0) === e.sku_id)));
+  const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
+  ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`)));
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
@@ -385,8 +388,9 @@ export interface AfterSaleInput {
 }
 
 export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, uploadExists: (name: string) => boolean) {
+  const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.user_id === user.id && !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
+  const o = ctx.state.orders.find((x) => x.user_id === uid && !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
   const row = o?.goods.find((g) => g.id === input.order_good_id);
   if (!o || !row) fail('订单商品不存在');
   if (input.type !== 1 && input.type !== 2) fail('请选择服务类型');
@@ -506,20 +510,22 @@ export function orderList(ctx: Ctx, user: User, filter: string, paging: PageArgs
  * read it too, without the buyer's address and without any action.
  */
 export function orderDetail(ctx: Ctx, user: User, orderId: number) {
+  const uid = user.id;
   expireOrders(ctx);
   const o = ctx.state.orders.find((x) => x.id === orderId);
   if (!o) fail('订单不存在');
   if (o.user_id === user.id && !o.deleted) {
-    for (const m of ctx.state.messages.filter((x) => x.user_id === user.id && x.order_id === o.id && x.is_see === 0)) m.is_see = 1;
+    for (const m of ctx.state.messages.filter((x) => x.user_id === uid && x.order_id === o.id && x.is_see === 0)) m.is_see = 1;
     return presentOrder(ctx, o);
   }
-  if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === user.id)) return presentOrder(ctx, o, false);
+  if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === uid)) return presentOrder(ctx, o, false);
   fail('订单不存在');
 }
 
 export function orderCounts(ctx: Ctx, user: User) {
+  const uid = user.id;
   expireOrders(ctx);
-  const mine = ctx.state.orders.filter((o) => o.user_id === user.id && !o.deleted);
+  const mine = ctx.state.orders.filter((o) => o.user_id === uid && !o.deleted);
   return {
     order_unpay: mine.filter((o) => o.state === 'unpaid').length,
     order_delivered: mine.filter((o) => o.state === 'paid' || o.state === 'shipped').length,
@@ -530,7 +536,8 @@ export function orderCounts(ctx: Ctx, user: User) {
 
 /** Tracking steps of one of the user's parcels, newest first; only the steps whose time has come. */
 export function expressQuery(ctx: Ctx, user: User, nu: string) {
-  const o = nu ? ctx.state.orders.find((x) => x.user_id === user.id && x.shipping_code === nu) : undefined;
+  const uid = user.id;
+  const o = nu ? ctx.state.orders.find((x) => x.user_id === uid && x.shipping_code === nu) : undefined;
   const steps = (o?.logistics ?? []).filter((s) => s.time <= ctx.now).sort((a, b) => b.time - a.time);
   return {
     nu,

@@ -78,12 +78,13 @@ export function exchangeCash(ctx: Ctx, user: User, points: number): string {
 }
 
 export function exchangeCoupon(ctx: Ctx, user: User, couponId: number): void {
+  const uid = user.id;
   const t = ctx.state.coupons.find((c) => c.id === couponId && c.exchange_integral > 0);
   if (!t) fail('优惠券不存在');
   if (t.remaining <= 0) fail('优惠券已兑完');
   if (user.integral < t.exchange_integral) fail('积分不足，兑换失败');
   if (t.exchange_limit > 0) {
-    const held = ctx.state.user_coupons.filter((uc) => uc.user_id === user.id && uc.coupon_id === t.id).length;
+    const held = ctx.state.user_coupons.filter((uc) => uc.user_id === uid && uc.coupon_id === t.id).length;
     if (held >= t.exchange_limit) fail(`该优惠券每人限兑${t.exchange_limit}张`);
   }
   t.remaining -= 1;
@@ -92,9 +93,10 @@ export function exchangeCoupon(ctx: Ctx, user: User, couponId: number): void {
 }
 
 export function exchangeGood(ctx: Ctx, user: User, goodId: number, addressId: number, num: number) {
+  const uid = user.id;
   const g = ctx.state.integral_goods.find((x) => x.id === goodId);
   if (!g) fail('积分商品不存在');
-  const address = ctx.state.addresses.find((a) => a.id === addressId && a.user_id === user.id);
+  const address = ctx.state.addresses.find((a) => a.id === addressId && a.user_id === uid);
   if (!address) fail('请选择收货地址');
   if (g.stock < num) fail('积分商品库存不足');
   const cost = g.exchange_integral * num;

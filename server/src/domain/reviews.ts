@@ -70,7 +70,8 @@ export interface PublishInput {
 
 /** Reviews one goods row of a received order; when every row is reviewed the order is complete. */
 export function publishComment(ctx: Ctx, user: User, input: PublishInput, uploadExists: (name: string) => boolean) {
-  const order = ctx.state.orders.find((o) => o.id === input.order_id && o.user_id === user.id && !o.deleted);
+  const uid = user.id;
+  const order = ctx.state.orders.find((o) => o.id === input.order_id && o.user_id === uid && !o.deleted);
   if (!order) fail('订单不存在');
   const row = order.goods.find((g) => g.id === input.order_good_id);
   if (!row || row.good_id !== input.good_id) fail('订单商品不存在');

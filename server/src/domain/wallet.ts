@@ -42,7 +42,8 @@ function presentCard(ctx: Ctx, c: BankCard) {
 }
 
 export function bankCards(ctx: Ctx, user: User) {
-  const list = ctx.state.bank_cards.filter((c) => c.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const list = ctx.state.bank_cards.filter((c) => c.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return { list: list.map((c) => presentCard(ctx, c)) };
 }
 
@@ -69,8 +70,9 @@ function checkCard(ctx: Ctx, input: CardInput): void {
 }
 
 export function saveCard(ctx: Ctx, user: User, input: CardInput): string {
+  const uid = user.id;
   checkCard(ctx, input);
-  const mine = ctx.state.bank_cards.filter((c) => c.user_id === user.id);
+  const mine = ctx.state.bank_cards.filter((c) => c.user_id === uid);
   if (mine.some((c) => c.card_number === input.card_number)) fail('该银行卡已绑定');
   if (mine.length >= MAX_CARDS) fail(`最多绑定${MAX_CARDS}张银行卡`);
   consumeSmsCode(ctx, input.mobile, input.code);
@@ -80,15 +82,17 @@ export function saveCard(ctx: Ctx, user: User, input: CardInput): string {
 }
 
 function ownCard(ctx: Ctx, user: User, id: number): BankCard {
-  const c = ctx.state.bank_cards.find((x) => x.id === id && x.user_id === user.id);
+  const uid = user.id;
+  const c = ctx.state.bank_cards.find((x) => x.id === id && x.user_id === uid);
   if (!c) fail('银行卡不存在');
   return c;
 }
 
 export function updateCard(ctx: Ctx, user: User, id: number, input: CardInput): string {
+  const uid = user.id;
   const card = ownCard(ctx, user, id);
   checkCard(ctx, input);
-  if (ctx.state.bank_cards.some((c) => c.user_id === user.id && c.id !== id && c.card_number === input.card_number)) fail('该银行卡已绑定');
+  if (ctx.state.bank_cards.some((c) => c.user_id === uid && c.id !== id && c.card_number === input.card_number)) fail('该银行卡已绑定');
   consumeSmsCode(ctx, input.mobile, input.code);
   const { code: _code, ...fields } = input;
   Object.assign(card, fields, { idcard: fields.idcard.toUpperCase() });
@@ -130,6 +134,7 @@ export function settleWithdrawal(ctx: Ctx, id: number, approve: boolean): void {
 }
 
 export function balanceLog(ctx: Ctx, user: User, paging: PageArgs) {
-  const list = ctx.state.balance_records.filter((r) => r.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const list = ctx.state.balance_records.filter((r) => r.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(list, paging, (r) => ({ id: r.id, describe: r.describe, create_time: formatTime(r.create_time), money: yuan(r.money) }));
 }
