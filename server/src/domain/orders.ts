@@ -152,10 +152,10 @@ function newOrdersn(ctx: Ctx, id: number): string {
   return `VL${d}${String(id).padStart(6, '0')}${crypto.randomInt(10, 100)}`;
 }
 
-/** Places the order with the same amounts as the confirmation, reserves stock and uses up the coupon and vouchers. */
 /** Unpaid orders one user may hold at once; each holds its stock for the pay window. */
 export const MAX_UNPAID_ORDERS = 5;
 
+/** Places the order with the same amounts as the confirmation, reserves stock and uses up the coupon and vouchers. */
 export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   const uid = user.id;
   expireOrders(ctx);
@@ -224,7 +224,8 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   ctx.state.orders.push(order);
   // what was ordered leaves the cart
   const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
-  ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`)));
+  const inCart = (e: { user_id: number; good_id: number; sku_id: number }) => e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`);
+  if (ctx.state.carts.some(inCart)) ctx.state.carts = ctx.state.carts.filter((e) => !inCart(e));
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
