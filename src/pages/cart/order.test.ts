@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqOrderConfirmDetail: vi.fn(), reqUserDefaultAddress: vi.fn(), reqCreateOrder: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn(), getLocation: vi.fn() }))
 
-import { reqOrderConfirmDetail, reqUserDefaultAddress, reqCreateOrder } from '@/api'
+import { reqOrderConfirmDetail, reqUserDefaultAddress, reqCreateOrder } from '@/app/api'
 import { ApiFailure } from '@/api/envelope'
 import { toast, getLocation } from '@/tools'
 import { AppEventBus } from '@/app/events'
