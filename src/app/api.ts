@@ -1,8 +1,11 @@
-/** The app's server operations. Pages import the operation they call, e.g. `reqGoodsDetail({ id })`. */
+/**
+ * The app's server operations, wired to the app's login data and navigation. Pages import the
+ * operation they call from here, e.g. `reqGoodsDetail({ id })`; src/api itself knows nothing of the app.
+ */
 import { API_BASE_URL, createApiClient, type ApiClient as ApiClientFn } from '@/api/client'
 import { createCatalogue } from '@/api/catalogue'
-import { accessToken } from '@/app/login-data'
-import { LOGIN } from '@/app/registry'
+import { accessToken } from './login-data'
+import { LOGIN } from './registry'
 import { nav } from '@/platform/screen'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 

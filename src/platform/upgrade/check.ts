@@ -1,5 +1,5 @@
 /** App upgrade: compares the built version with the deployed `version.json` and offers the update. */
-import { nav } from '../screen'
+import { currentStack } from '../screen'
 
 export function isNewer(remote: string, local: string): boolean {
   const a = remote.split('.').map((n) => parseInt(n, 10) || 0)
@@ -19,7 +19,7 @@ export async function checkUpgrade(localVersion: string, popupPath: string): Pro
     if (!res.ok) return
     const body = (await res.json()) as { version?: unknown }
     if (typeof body.version !== 'string' || !isNewer(body.version, localVersion)) return
-    nav.push(popupPath, { version: body.version })
+    currentStack().push(popupPath, { version: body.version })
   } catch {
     /* no upgrade offer without the version file */
   }
