@@ -283,6 +283,18 @@ test.describe('home page', () => {
     await hotCards(page)
     await search(page, HOME, '龙井')
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)
+    await expect(home(page).locator('.home__hot-head')).toBeInViewport()
+    // The search scrolled down to its result; a pull starts from the top.
+    const scroller = home(page).locator('.page-host__scroll')
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const before = el.scrollTop
+          return new Promise((r) => setTimeout(() => r(el.scrollTop === before && before > 0), 200))
+        }),
+      )
+      .toBe(true)
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
     await dragDown(page, 200, 300, 240)
     await expect.poll(async () => (await shop.requests('/api/home/index')).count).toBe(2)
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)
