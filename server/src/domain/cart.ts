@@ -64,5 +64,6 @@ export function cartDelete(ctx: Ctx, user: User, ids: number[]): void {
   if (ids.length === 0) fail('请选择要删除的商品');
   const mine = new Set(ctx.state.carts.filter((e) => e.user_id === uid).map((e) => e.id));
   if (ids.some((id) => !mine.has(id))) fail('购物车商品不存在');
-  ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === uid && ids.includes(e.id)));
+  const chosen = (e: { id: number; user_id: number }) => e.user_id === uid && ids.includes(e.id);
+  for (let i = ctx.state.carts.findIndex(chosen); i >= 0; i = ctx.state.carts.findIndex(chosen)) ctx.state.carts.splice(i, 1);
 }

@@ -225,7 +225,8 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   // what was ordered leaves the cart
   const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
   const inCart = (e: { user_id: number; good_id: number; sku_id: number }) => e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`);
-  if (ctx.state.carts.some(inCart)) ctx.state.carts = ctx.state.carts.filter((e) => !inCart(e));
+  // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
+  for (let i = ctx.state.carts.findIndex(inCart); i >= 0; i = ctx.state.carts.findIndex(inCart)) ctx.state.carts.splice(i, 1);
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 

@@ -116,6 +116,13 @@ function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | sy
       if (key === RAW) return target;
       if (typeof key === 'string') {
         if (SEARCHES.has(key)) return search(target, key, wrapEl);
+        // one native splice instead of a trap for every element it moves
+        if (key === 'splice') {
+          return (...args: unknown[]) => {
+            onWrite(key, undefined);
+            return (target.splice as (...a: unknown[]) => Rec[])(...args.map((a, i) => (i < 2 ? a : unwrapDeep(a))));
+          };
+        }
         const c = key.charCodeAt(0);
         if (c >= 48 && c <= 57) return wrapEl(target[Number(key)]);
       }
