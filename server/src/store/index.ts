@@ -14,7 +14,7 @@ import type { State } from '../types';
 import type { Db, Meta, RowIn, RowOut, Tx } from './sql';
 import { openDb } from './sql';
 import type { Changes, Rec } from './tracker';
-import { isEmpty, listBefore, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
+import { isEmpty, listBefore, listCuts, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
 
 export const STATE_VERSION = 1;
 
@@ -278,8 +278,7 @@ export class ShopStore {
     const image = this.image as unknown as Rec;
     for (const [coll, change] of c.lists) {
       const now = image[coll] as Rec[];
-      const { added, removed } =
-        change.before === null && now === change.array ? { added: now.slice(change.length), removed: [] } : listDiff(listBefore(change), now);
+      const { added, removed } = listCuts(change, now) ?? listDiff(listBefore(change), now);
       for (const r of removed) {
         removedNow.add(r);
         removedBy.push([coll, r]);

@@ -39,23 +39,48 @@ export interface ListChange {
   array: Rec[];
   before: Rec[] | null;
   length: number;
+  /** while `before` is null: the records spliced out, as [index, records], in order */
+  cuts: [number, Rec[]][];
 }
+
+type ListWrite = 'append' | 'edit' | 'replace' | { cut: number; count: number };
 
 /** The list as it was before the operation. */
 export function listBefore(c: ListChange): Rec[] {
-  return c.before ?? c.array.slice(0, c.length);
+  if (c.before) return c.before;
+  const copy = c.array.slice();
+  for (let i = c.cuts.length - 1; i >= 0; i--) copy.splice(c.cuts[i][0], 0, ...c.cuts[i][1]);
+  return copy.slice(0, c.length);
 }
 
-/** Notes a change of a collection: `append` when it only adds at the end, `replace` when the whole list is swapped. */
-function markList(state: Rec, coll: string, how: 'append' | 'edit' | 'replace'): void {
+/** Records appended and spliced out while no copy was made (null when a copy was). */
+export function listCuts(c: ListChange, now: Rec[]): { added: Rec[]; removed: Rec[] } | null {
+  if (c.before !== null || now !== c.array) return null;
+  const removed = c.cuts.flatMap(([, r]) => r);
+  return { added: now.slice(c.length - removed.length), removed };
+}
+
+/**
+ * Notes a change of a collection. Appends and cuts (a splice that only
+ * removes) are remembered as such; any other change copies the list as it
+ * was first, and so does replacing the whole list after appends or cuts.
+ */
+function markList(state: Rec, coll: string, how: ListWrite): void {
   const t = mustTrack();
   const array = state[coll] as Rec[];
   let c = t.lists.get(coll);
-  if (!c) t.lists.set(coll, (c = { array, before: null, length: array.length }));
-  // a list left behind by a replace is not touched again: no copy needed then either
-  if (c.before === null && how === 'edit') c.before = c.array.slice(0, c.length);
-  if (c.before === null && how === 'replace' && c.array.length !== c.length) c.before = c.array.slice(0, c.length);
-  if (c.before === null && how === 'replace') c.before = c.array;
+  if (!c) t.lists.set(coll, (c = { array, before: null, length: array.length, cuts: [] }));
+  if (c.before !== null || how === 'append') return;
+  if (typeof how === 'object') {
+    const left = c.length - c.cuts.reduce((n, [, r]) => n + r.length, 0);
+    // a cut into what was appended in this operation is an edit like any other
+    if (how.cut + how.count > left) c.before = listBefore(c);
+    else if (how.count > 0) c.cuts.push([how.cut, c.array.slice(how.cut, how.cut + how.count)]);
+    return;
+  }
+  const untouched = c.cuts.length === 0 && c.array.length === c.length;
+  // a list left behind by a replace is not touched again: it is its own copy then
+  c.before = how === 'replace' && untouched ? c.array : listBefore(c);
 }
 
 function cached<T extends object>(raw: T, make: () => T): T {
@@ -105,9 +130,14 @@ const SEARCHES = new Set(['find', 'findIndex', 'findLast', 'findLastIndex', 'som
  * a test must not change what it looks at) and hand out tracked results;
  * everything else sees tracked elements.
  */
-function isAppend(list: Rec[], key: string | symbol, value: unknown): boolean {
-  if (key === 'length') return typeof value === 'number' && value >= list.length;
-  return typeof key === 'string' && Number(key) >= list.length;
+function listWrite(list: Rec[], key: string | symbol, value: unknown): ListWrite {
+  if (key === 'splice') {
+    const [start, count, ...items] = value as number[];
+    if (items.length === 0 && Number.isInteger(start) && Number.isInteger(count) && start >= 0 && count >= 0) return { cut: start, count: Math.min(count, list.length - start) };
+    return 'edit';
+  }
+  if (key === 'length') return typeof value === 'number' && value >= list.length ? 'append' : 'edit';
+  return typeof key === 'string' && Number(key) >= list.length ? 'append' : 'edit';
 }
 
 function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | symbol, value: unknown) => void): ProxyHandler<Rec[]> {
@@ -119,7 +149,7 @@ function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | sy
         // one native splice instead of a trap for every element it moves
         if (key === 'splice') {
           return (...args: unknown[]) => {
-            onWrite(key, undefined);
+            onWrite(key, args);
             return (target.splice as (...a: unknown[]) => Rec[])(...args.map((a, i) => (i < 2 ? a : unwrapDeep(a))));
           };
         }
@@ -179,7 +209,7 @@ export function trackState<S extends object>(state: S): S {
         if (Array.isArray(v)) {
           const list = v as Rec[];
           return cached(v, () =>
-            new Proxy(list, listHandler((el) => wrapInside(el, key, el as Rec), (k, value) => markList(raw, key, isAppend(list, k, value) ? 'append' : 'edit'))),
+            new Proxy(list, listHandler((el) => wrapInside(el, key, el as Rec), (k, value) => markList(raw, key, listWrite(list, k, value)))),
           );
         }
         return v;
@@ -224,7 +254,10 @@ export function undo(state: Rec, c: Changes): void {
   }
   for (const [coll, change] of c.lists) {
     const { array } = change;
-    if (change.before === null || change.before === array) array.length = change.length;
+    if (change.before === null) {
+      for (let i = change.cuts.length - 1; i >= 0; i--) array.splice(change.cuts[i][0], 0, ...change.cuts[i][1]);
+      array.length = change.length;
+    } else if (change.before === array) array.length = change.length;
     else {
       array.length = 0;
       for (const r of change.before) array.push(r);
