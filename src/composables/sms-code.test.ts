@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ApiFailure } from '@/api/envelope'
 
-vi.mock('@/api', () => ({ reqSmsCode: vi.fn() }))
+vi.mock('@/app/api', () => ({ reqSmsCode: vi.fn() }))
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import { reqSmsCode } from '@/api'
+import { reqSmsCode } from '@/app/api'
 import { toast } from '@/tools'
 import { useBusy } from './busy'
 import { useSmsCode } from './sms-code'

@@ -3,7 +3,7 @@
  * of the number, one request at a time, "发送成功", then the countdown. Login, the phone edit and the
  * bank card all send codes this way.
  */
-import { reqSmsCode } from '@/api'
+import { reqSmsCode } from '@/app/api'
 import { ignoreShown } from '@/app/errors'
 import { toast } from '@/tools'
 import { useBusy } from './busy'

@@ -4,7 +4,7 @@
  * card was tapped, is dropped, so the popup never shows a goods other than the last one asked for.
  */
 import { ref, shallowRef, watch } from 'vue'
-import { reqGoodsDetail } from '@/api'
+import { reqGoodsDetail } from '@/app/api'
 import type { Id } from '@/api/records/catalogue'
 import type { GoodsRecord } from '@/api/records/goods'
 import { ignoreShown } from '@/app/errors'
