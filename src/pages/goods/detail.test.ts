@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest } from '@/platform/http'
 import { toast, previewImage } from '@/platform/ui'
 import { getLocation } from '@/tools'
+import { PositionError } from '@/platform/position'
 import { AppGlobals } from '@/app/globals'
 import { AppEventBus } from '@/app/events'
 import type { PageStack } from '@/platform/screen'
@@ -180,7 +181,7 @@ describe('nearest store', () => {
   it('asks for no store and shows no card without a position', async () => {
     AppGlobals.lat = ''
     AppGlobals.lng = ''
-    vi.mocked(getLocation).mockRejectedValue(new Error('denied'))
+    vi.mocked(getLocation).mockRejectedValue(new PositionError('denied'))
     const g = await open()
     expect(shop.params('/api/stores/nearest_store')).toEqual([])
     expect(g.wrapper.find('.store-item').exists()).toBe(false)
