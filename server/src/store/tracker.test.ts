@@ -26,7 +26,7 @@ describe('tracked lists', () => {
     const r = tracked(() => change(trackState(shop)));
     expect(ids(shop.items)).toEqual(after);
     const c = r.changes.lists.get('items')!;
-    expect(ids(listBefore(c))).toEqual(ids(original));
+    expect(ids(listBefore(c) as unknown as { id: number }[])).toEqual(ids(original));
     const told = listCuts(c, shop.items as unknown as Rec[]) ?? listDiff(listBefore(c), shop.items as unknown as Rec[]);
     const was = new Set(original);
     const now = new Set(shop.items);
