@@ -127,7 +127,13 @@ function post(port, p, data, token) {
     const req = http.request({ host: '127.0.0.1', port, path: p, method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data), 'access-token': token } }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ ms: Number(process.hrtime.bigint() - t) / 1e6, code: JSON.parse(Buffer.concat(chunks).toString()).code }));
+      res.on('end', () => {
+        const ms = Number(process.hrtime.bigint() - t) / 1e6;
+        // the envelope opens with its code: reading just that keeps the measuring side light
+        const body = Buffer.concat(chunks).toString();
+        const m = /^\\{"code":(-?\\d+)/.exec(body);
+        resolve({ ms, code: m ? Number(m[1]) : JSON.parse(body).code });
+      });
     });
     req.on('error', reject);
     req.end(data);
@@ -349,7 +355,7 @@ async function measure(target: Target, rows: Row[]): Promise<void> {
         const ports = { 1: [servers.seed.port], 2: [servers.seed.port, second.port] };
         for (const name of ['reqGoodsIndex', 'reqGoodsDetail']) {
           for (const n of round % 2 ? [1, 2] : [2, 1]) {
-            rows.push({ db: target.label, shop: 'seed', processes: n, operation: name, round, ...(await load(ports[n as 1 | 2], servers.seed.ops[name], concurrency * 2)) });
+            rows.push({ db: target.label, shop: 'seed', processes: n, operation: `${name}, ${concurrency * 2} clients`, round, ...(await load(ports[n as 1 | 2], servers.seed.ops[name], concurrency * 2)) });
           }
         }
       }
@@ -442,8 +448,8 @@ function targets(rows: Row[]): string[] {
       line(`${db} ${shop} shop reqGoodsDetail p99 while writes run`, x, x < 50, '< 50 ms', ' ms');
     }
     if (db === 'pg') {
-      for (const op of ['reqGoodsIndex', 'reqGoodsDetail']) {
-        const x = ratio(rows, db, (r) => r.operation === op && r.processes === 2, (r) => r.operation === op && r.processes === 1 && r.shop === 'seed', (r) => r.rps);
+      for (const op of ['reqGoodsIndex', 'reqGoodsDetail'].map((o) => `${o}, ${concurrency * 2} clients`)) {
+        const x = ratio(rows, db, (r) => r.operation === op && r.processes === 2, (r) => r.operation === op && r.processes === 1, (r) => r.rps);
         line(`pg ${op} req/s two processes / one`, x, x >= 1.6, '≥ 1.6×', '×');
       }
     }
