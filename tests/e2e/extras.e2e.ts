@@ -5,6 +5,7 @@
 import { test, expect, toastText, topPage } from './fixtures'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
+import AxeBuilder from '@axe-core/playwright'
 
 function at(page: Page, path: string) {
   return page.locator(`section[data-page="${path}"]:not(.page-host--hidden)`)
@@ -380,6 +381,49 @@ test.describe('offline notice', () => {
     await expect(at(page, 'pages/personal/footprint').locator('.app-navbar__bar')).toBeVisible()
     await context.setOffline(true)
     await expect(at(page, 'pages/personal/footprint').getByRole('status')).toHaveText(/网络不可用，请检查网络设置/)
+    await context.setOffline(false)
+  })
+})
+
+test.describe('accessibility of the five', () => {
+  async function violations(page: Page): Promise<string[]> {
+    // what is judged is the feature, not a passing waiting indicator
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    const result = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .exclude('section.page-host--hidden')
+      .exclude('[data-decorative]')
+      .analyze()
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
+  }
+
+  test('the history list, the badge, the share sheet, the poster, the footprints and the offline notice pass axe', async ({ page, open, loginAs, context }) => {
+    await loginAs()
+    await open()
+    await search(page, HOME, '苹果')
+    await at(page, HOME).getByRole('searchbox', { name: '搜索商品' }).fill('')
+    await expect(chips(page, HOME)).toHaveCount(1)
+    await expect(cartBadge(page)).toHaveText('3')
+    expect(await violations(page), 'history and badge').toEqual([])
+
+    await reopen(page, open, `${GOODS}?id=${APPLE}`)
+    await expect(at(page, GOODS).locator('.shop__name')).not.toBeEmpty()
+    await at(page, GOODS).getByRole('button', { name: '分享' }).click()
+    await expect(page.locator('.van-share-sheet').getByText('分享海报')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await violations(page), 'share sheet').toEqual([])
+    await page.locator('.van-share-sheet').getByText('分享海报').click()
+    await expect(page.locator('.share-poster__img')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await violations(page), 'poster').toEqual([])
+
+    await reopen(page, open, 'pages/personal/footprint')
+    await expect(at(page, 'pages/personal/footprint').locator('.footprint__item')).toHaveCount(1)
+    await context.setOffline(true)
+    await expect(at(page, 'pages/personal/footprint').getByRole('status')).toBeVisible()
+    expect(await violations(page), 'footprints offline').toEqual([])
     await context.setOffline(false)
   })
 })
