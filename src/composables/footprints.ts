@@ -1,5 +1,6 @@
 /** The goods whose detail page the user opened, kept on the phone as they were shown then. */
 import type { GoodsRecord } from '@/api/records/goods'
+import { textOf as text } from '@/api/records/order'
 import { recentList } from './recent-list'
 
 export const FOOTPRINTS_MAX = 50
@@ -9,10 +10,6 @@ export interface Footprint {
   good_name: string
   cover: string
   price: string
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 function readFootprint(raw: unknown): Footprint | null {
