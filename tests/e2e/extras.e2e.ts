@@ -67,6 +67,7 @@ test.describe('search history', () => {
     await at(page, HOME).getByRole('button', { name: '清空' }).click()
     const dialog = page.getByRole('alertdialog', { name: '确定清空搜索历史吗？' })
     await expect(dialog).toBeVisible()
+    await page.screenshot({ path: 'test-results/extras-search-history-clear.png' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(chips(page, HOME)).toHaveCount(2)
     await at(page, HOME).getByRole('button', { name: '清空' }).click()
@@ -186,6 +187,7 @@ test.describe('分享海报', () => {
     await expect(sheet.getByText('系统分享')).toBeVisible()
     await expect(sheet.getByText('分享海报')).toBeVisible()
     await page.waitForTimeout(300)
+    await page.screenshot({ path: 'test-results/extras-share-sheet.png' })
     const beforePoster = scripts.length
     await sheet.getByText('分享海报').click()
     const poster = await readPoster(page)
