@@ -5,9 +5,8 @@
  * in view is asked for when one comes back.
  */
 import { readonly, ref, watch } from 'vue'
-import { createApiClient } from '@/api/client'
+import { API_BASE_URL, createApiClient } from '@/api/client'
 import { createCatalogue } from '@/api/catalogue'
-import { API_BASE_URL } from '@/api'
 import { currentStack } from '@/platform/screen'
 import { afterFirstPaint } from '@/platform/first-paint'
 import { accessToken } from './login-data'
