@@ -1,6 +1,6 @@
 /** The goods whose detail page the user opened, kept on the phone as they were shown then. */
 import type { GoodsRecord } from '@/api/records/goods'
-import { textOf as text } from '@/api/records/order'
+import { asText as text } from '@/api/records/catalogue'
 import { recentList } from './recent-list'
 
 export const FOOTPRINTS_MAX = 50
