@@ -388,10 +388,13 @@ test.describe('offline notice', () => {
 })
 
 test.describe('accessibility of the five', () => {
-  async function violations(page: Page): Promise<string[]> {
+  /** Serious and critical axe findings in `parts` (the feature's own elements) or the whole screen. */
+  async function violations(page: Page, parts: string[] = []): Promise<string[]> {
     // what is judged is the feature, not a passing waiting indicator
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-    const result = await new AxeBuilder({ page })
+    let axe = new AxeBuilder({ page })
+    for (const part of parts) axe = axe.include(part)
+    const result = await axe
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .exclude('section.page-host--hidden')
       .exclude('[data-decorative]')
@@ -408,7 +411,8 @@ test.describe('accessibility of the five', () => {
     await at(page, HOME).getByRole('searchbox', { name: '搜索商品' }).fill('')
     await expect(chips(page, HOME)).toHaveCount(1)
     await expect(cartBadge(page)).toHaveText('3')
-    expect(await violations(page), 'history and badge').toEqual([])
+    // the list lies over the page's own content, which the page's own axe test judges
+    expect(await violations(page, ['.search-history', '.app-tabbar']), 'history and badge').toEqual([])
 
     await reopen(page, open, `${GOODS}?id=${APPLE}`)
     await expect(at(page, GOODS).locator('.shop__name')).not.toBeEmpty()
