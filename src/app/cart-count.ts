@@ -11,6 +11,7 @@ import { currentStack } from '@/platform/screen'
 import { afterFirstPaint } from '@/platform/first-paint'
 import { accessToken } from './login-data'
 import { AppEventBus } from './events'
+import { ignoreShown } from './errors'
 import { isTabPath } from './registry'
 
 const noop = () => undefined
@@ -37,8 +38,9 @@ async function refresh(): Promise<void> {
     const res = await quiet.reqCartIndex<unknown>()
     // Only the latest answer counts.
     if (mine === asked && Array.isArray(res.data)) count.value = res.data.length
-  } catch {
-    // The tab keeps the last figure.
+  } catch (err) {
+    // The quiet client has told nobody, by design: the tab keeps the last figure.
+    ignoreShown(err)
   }
 }
 
