@@ -7,7 +7,7 @@ import { nav } from '@/platform/screen'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
 export { ApiFailure } from './envelope'
-export type { ResponseEnvelope, Paged } from './envelope'
+export type { ResponseEnvelope } from './envelope'
 
 export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
 

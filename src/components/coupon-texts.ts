@@ -1,14 +1,15 @@
-import { shown, validity, type MyCoupon } from '@/api/records/coupon'
+import { validity, type MyCoupon } from '@/api/records/coupon'
+import { textOf } from '@/api/records/read'
 
 /** What a card of "my coupons" shows of a held coupon, used or not. */
 export function heldCouponTexts(item: MyCoupon | undefined) {
   const coupon = item ?? {}
   return {
-    name: shown(coupon.coupon_name),
-    money: shown(coupon.money),
-    kind: shown(coupon.couponType),
-    scope: shown(coupon.scope),
+    name: textOf(coupon.coupon_name),
+    money: textOf(coupon.money),
+    kind: textOf(coupon.couponType),
+    scope: textOf(coupon.scope),
     dates: validity(coupon),
-    rule: shown(coupon.use_rule),
+    rule: textOf(coupon.use_rule),
   }
 }

@@ -1,6 +1,5 @@
 /** Coupon records of "我的优惠券", the coupon centre and the points mall. Only the fields read are named. */
-
-type Money = number | string
+import { scalarOf, textOf, type Id, type Money, type Raw } from './read'
 
 /** An entry of `reqMyCoupons`. */
 export interface MyCoupon {
@@ -16,9 +15,9 @@ export interface MyCoupon {
   [field: string]: unknown
 }
 
-/** An entry of `reqCouponCenter`. */
+/** An entry of `reqCouponCenter`; `id` is "" when the server sent none. */
 export interface CenterCoupon {
-  id?: number | string
+  id: Id
   money?: Money
   couponType?: string
   name?: string
@@ -43,16 +42,9 @@ export interface MallCoupon {
 
 export const VOUCHER_KIND = '抵用券'
 
-/** A field shown as it comes: texts as they are, finite numbers as digits, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** "满100减10" for a coupon with a threshold, else "无门槛". */
 export function conditionText(item: MallCoupon): string {
-  return Number(item.has_condition) === 1 ? `满${shown(item.condition)}减${shown(item.money)}` : '无门槛'
+  return Number(item.has_condition) === 1 ? `满${textOf(item.condition)}减${textOf(item.money)}` : '无门槛'
 }
 
 /** Whether the user holds a coupon of the centre already. */
@@ -62,6 +54,9 @@ export function isClaimed(item: CenterCoupon): boolean {
 
 /** The validity line of a card: "start-end", or nothing when no start is given. */
 export function validity(item: MyCoupon): string {
-  const start = shown(item.use_stime)
-  return start ? `${start}-${shown(item.use_etime)}` : ''
+  const start = textOf(item.use_stime)
+  return start ? `${start}-${textOf(item.use_etime)}` : ''
 }
+
+export const readMyCoupon = (raw: Raw): MyCoupon => raw
+export const readCenterCoupon = (raw: Raw): CenterCoupon => ({ ...raw, id: scalarOf(raw.id) })

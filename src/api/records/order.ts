@@ -2,6 +2,8 @@
  * Orders, after-sale and my reviews: the server records these pages read, and the readers that turn
  * whatever arrives into a record the pages can draw without checking every field again.
  */
+import { isRecord, textOf, type Raw } from './read'
+
 /** The order's `status` record. Every action flag is the server's; only the number 1 shows it. */
 export interface OrderStatus {
   status_text?: string
@@ -85,13 +87,9 @@ export interface ReviewRow {
 export const HAS_COMMENT_WAITING = 10
 export const HAS_COMMENT_DONE = 20
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text of a scalar field; anything else (objects, lists, absent) reads as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+/** A row of the review list, kept as it came: the review tabs pick the card by `has_comment`. */
+export function readReviewRow(raw: Raw): ReviewRow {
+  return raw
 }
 
 export function readStatus(value: unknown): OrderStatus {

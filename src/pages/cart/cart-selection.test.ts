@@ -4,14 +4,8 @@ import type { CartEntry } from '@/api/records/cart'
 import { readCartList } from '@/api/records/cart'
 import { checkoutGoods, isAllSelected, pruneSelection, quantityDelta, selectAll, selectionTotalCents, toggle } from './cart-selection'
 
-const entry = (id: number, price: CartEntry['price'], count: CartEntry['count'], extra: Partial<CartEntry> = {}): CartEntry => ({
-  id,
-  good_id: 100 + id,
-  sku_id: id * 10,
-  price,
-  count,
-  ...extra,
-})
+const entry = (id: number, price: unknown, count: unknown, extra: Record<string, unknown> = {}): CartEntry =>
+  readCartList([{ id, good_id: 100 + id, sku_id: id * 10, price, count, ...extra }])[0]
 
 describe('total of the selection', () => {
   it.each<[string, CartEntry[], number[], string]>([

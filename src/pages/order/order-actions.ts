@@ -5,7 +5,8 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { nav } from '@/platform/screen'
 import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/api'
-import { CONFIRM_TEXTS, textOf, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
+import { CONFIRM_TEXTS, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
+import { textOf } from '@/api/records/read'
 
 const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
   cancel: reqOrderCancel,

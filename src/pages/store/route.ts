@@ -2,7 +2,8 @@
 import { AppGlobals, hasPosition } from '@/app/globals'
 import { getLocation } from '@/tools'
 import type { RoutePoint } from '@/platform/system'
-import { textOf, type StoreRecord } from '@/api/records/store'
+import { type StoreRecord } from '@/api/records/store'
+import { textOf } from '@/api/records/read'
 
 export interface LatLng {
   lat: number
