@@ -22,7 +22,7 @@ import {
 import { readAllianceDetail, type AllianceForm } from './records/franchise'
 import { readCollectState, readGoods } from './records/goods'
 import { readIntegralIndex, readLedgerEntry, readMallCoupons, readPointsGoods } from './records/integral'
-import { readOrder, readReasons, readReviewRow, trackingSteps, type OrderDetail } from './records/order'
+import { readOrder, readOrderDetail, readReasons, readReviewRow, trackingSteps } from './records/order'
 import {
   readCheckoutCoupon,
   readConfirmation,
@@ -100,9 +100,9 @@ export const ENDPOINTS = {
   reqUserAddressSetDefault: post('/api/user_address/set_is_defualt', readNothing).takes<{ id: Id }>(),
   reqUserDefaultAddress: post('/api/user_address/default_address', readDeliveryAddress),
   reqCommentsPublish: post('/api/comments/publish', readNothing).takes<{
-    order_id: Id | undefined
-    good_id: Id | undefined
-    order_good_id: Id | undefined
+    order_id: Id
+    good_id: Id
+    order_good_id: Id
     images: string[]
     star: number
     content: string
@@ -129,7 +129,7 @@ export const ENDPOINTS = {
     redeem_coupon_ids: (Id | undefined)[]
   }>(),
   reqOrderList: post('/api/order/orderlist', readPaged(readOrder)).takes<Page & { status: string }>(),
-  reqOrderDetail: post('/api/order/order_detail', readOrder<OrderDetail>).takes<{ id: Id }>(),
+  reqOrderDetail: post('/api/order/order_detail', readOrderDetail).takes<{ id: Id }>(),
   reqMyComment: post('/api/order/myComment', readPaged(readReviewRow)).takes<Page & { has_comment: number | ''; ordersn: string }>(),
   reqPayDetail: post('/api/order/pay_detail', readPayDetail).takes<ByOrder>(),
   reqOrderPay: post('/api/order/pay', readPayReply).takes<ByOrder & { payment: 'alipay' | 'wechat' }>(),

@@ -31,7 +31,8 @@ export interface LedgerEntry {
   integral: string
 }
 
-export function readLedgerEntry(raw: Raw): LedgerEntry {
+export function readLedgerEntry(value: unknown): LedgerEntry {
+  const raw = fieldsOf(value)
   return { get_type_text: textOf(raw.get_type_text), create_time: textOf(raw.create_time), integral: textOf(raw.integral) }
 }
 

@@ -1,5 +1,5 @@
 /** Reviews of a goods, as `reqCommentsList` and the goods record's `comment` list send them. */
-import { fieldsOf, isId, textOf, textsOf, type Id, type Raw } from './read'
+import { fieldsOf, isId, scalarOf, textOf, textsOf, type Id, type Raw } from './read'
 
 /** The reviewer; null when the review names neither a nickname nor an avatar. */
 export interface ReviewUser {
@@ -24,7 +24,7 @@ export function readReview(raw: Raw): ReviewRecord | null {
   if (!isId(raw.id)) return null
   const u = fieldsOf(raw.user)
   const user = { avatar: textOf(u.avatar), nickname: textOf(u.nickname) }
-  const count = Number(raw.like_count)
+  const count = Number(scalarOf(raw.like_count))
   return {
     id: raw.id,
     user: user.avatar || user.nickname ? user : null,

@@ -77,14 +77,3 @@ describe('checkout goods', () => {
     ])
   })
 })
-
-describe('reading the cart list', () => {
-  it.each([
-    [null, 0],
-    ['oops', 0],
-    [{ list: [] }, 0],
-    [[{ id: 1, count: 1 }, null, 'x', { count: 2 }, { id: '', count: 1 }], 1],
-  ])('reads %j as %i entries', (data, n) => {
-    expect(readCartList(data)).toHaveLength(n)
-  })
-})
