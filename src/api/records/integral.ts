@@ -1,6 +1,6 @@
 /** Records of the points mall and the points ledger. Only the fields read are named. */
 import { fieldsOf, isId, isRecord, scalarOf, textOf, type Id, type Money, type Raw } from './read'
-import type { MallCoupon } from './coupon'
+import { readMallCoupon, type MallCoupon } from './coupon'
 
 /** `data` of `reqIntegralIndex`. */
 export interface IntegralIndex {
@@ -50,7 +50,7 @@ function readRecords<T>(data: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
 }
 
-export const readMallCoupons = (data: unknown) => readRecords<MallCoupon>(data)
+export const readMallCoupons = (data: unknown): MallCoupon[] => readRecords<Raw>(data).map(readMallCoupon)
 export function readPointsGoods(data: unknown): PointsGoods[] {
   return readRecords<Raw>(data).map((g) => ({ id: scalarOf(g.id), cover: textOf(g.cover), good_name: textOf(g.good_name), exchange_integral: scalarOf(g.exchange_integral) }))
 }

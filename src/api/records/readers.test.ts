@@ -4,13 +4,16 @@ import { readLogin, readLogisticsMessage, readUserExist } from './account'
 import { readAddress, readRegions } from './address'
 import { readCartList } from './cart'
 import { readGoodsPage } from './catalogue'
+import { readCenterCoupon, readMallCoupon, readMyCoupon } from './coupon'
 import { readDistributeCenter } from './distribution'
 import { readAllianceDetail } from './franchise'
 import { readCollectState, readGoods } from './goods'
 import { readIntegralIndex, readLedgerEntry, readPointsGoods } from './integral'
+import { readOrder, readOrderDetail, readReasons, readReviewRow } from './order'
 import { readCreatedOrder, readPayDetail } from './order-confirm'
 import { readPaged } from './read'
 import { readReview } from './review'
+import { readStore } from './store'
 import { readOrderCount, readUserCenter } from './user'
 import { readBalanceEntry, readBankCards } from './wallet'
 
@@ -97,6 +100,14 @@ const TYPED: [string, (data: unknown) => unknown, Record<string, unknown>, strin
   ['created order', readCreatedOrder, {}, ['order_id']],
   ['pay details', readPayDetail, {}, ['orderInfo', 'payment']],
   ['goods card', (d) => readGoodsPage({ list: [d] }), { id: 1 }, ['cover', 'good_name', 'price']],
+  ['store', readStore, {}, ['id', 'store_name', 'distance', 'address', 'cover', 'full_cover', 'mobile', 'lat', 'lng']],
+  ['order', readOrderDetail, {}, ['id', 'ordersn', 'pay_price', 'order_good', 'good_price', 'shipping_price', 'coupon_price', 'create_time', 'pay_time', 'shipping_code']],
+  ['order goods row', (d) => readOrder({ order_good: [d] }), {}, ['id', 'image', 'good_name', 'key_name', 'price', 'good_num']],
+  ['review row', (d) => readPaged(readReviewRow)({ list: [d] }), {}, ['has_comment', 'order_id', 'good_id', 'comment', 'image', 'good_name']],
+  ['refund reason', (d) => readReasons({ list: [d] }), { reason: '不想要了' }, ['id']],
+  ['my coupon', readMyCoupon, {}, ['id', 'coupon_name', 'money', 'couponType', 'scope', 'use_stime', 'use_etime', 'use_rule']],
+  ['centre coupon', readCenterCoupon, {}, ['id', 'money', 'couponType', 'name', 'scope', 'coupon_list_count']],
+  ['points coupon', readMallCoupon, {}, ['id', 'money', 'name', 'has_condition', 'condition', 'exchange_integral']],
 ]
 
 describe('a field of the wrong kind reads as a missing field', () => {
