@@ -17,6 +17,9 @@ export type ApiClient = (path: string, params?: Params, method?: HttpMethod) => 
 
 export const SERVER_ERROR = '服务器错误'
 
+/** The shop server's base address, a build setting, without a trailing slash. */
+export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+
 export function createApiClient(deps: ApiClientDeps): ApiClient {
   const send = deps.send ?? httpRequest
   return async function apiClient(path: string, params?: Params, method: HttpMethod = 'POST') {

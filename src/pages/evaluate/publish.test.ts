@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqCommentsPublish: vi.fn() }
 })
 vi.mock('@/api/upload', async (importOriginal) => {
@@ -14,11 +14,12 @@ vi.mock('@/tools', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/tools')>()
   return { ...real, toast: vi.fn() }
 })
-import { ApiFailure, reqCommentsPublish } from '@/api'
+import { ApiFailure, reqCommentsPublish } from '@/app/api'
 import { toast } from '@/tools'
+import { readReviewRow } from '@/api/records/order'
 import PublishPage from './publish.vue'
 
-const ROW = { id: 31, order_id: 5, good_id: 8, has_comment: 10, good_name: '苹果', image: 'http://i/1.png', key_name: '5斤' }
+const ROW = readReviewRow({ id: 31, order_id: 5, good_id: 8, has_comment: 10, good_name: '苹果', image: 'http://i/1.png', key_name: '5斤' })
 
 async function open() {
   const page = mountPage(PublishPage, 'pages/evaluate/publish', {}, { opener: 'pages/evaluate/evaluate' })
