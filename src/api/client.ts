@@ -43,7 +43,7 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
       deps.toast(SERVER_ERROR)
       throw new ApiFailure()
     }
-    const envelope = body as ResponseEnvelope
+    const envelope = body
     const code = Number(envelope.code)
     if (code === 200) return envelope
     if (code === 401) {
