@@ -7,6 +7,7 @@ import { reqUsersCenter } from '@/app/api'
 import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
+import { ignoreShown } from '@/app/errors'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
 export function handleBackKey(): boolean {
@@ -31,6 +32,6 @@ export async function loadUserCenter(): Promise<void> {
 
 export function startApp(): void {
   void appProperties().then((p) => checkUpgrade(p.version, UPGRADE_POPUP))
-  getLocation().catch(() => undefined)
-  if (isLoggedIn()) loadUserCenter().catch(() => undefined)
+  getLocation().catch(ignoreShown)
+  if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

@@ -121,7 +121,7 @@ describe('order list', () => {
     vi.mocked(reqOrderList).mockResolvedValue(replyOf('reqOrderList', { list: 'broken', pageParam: { total: 0 } }))
     const { wrapper } = mountPage(OrderPage, 'pages/order/order')
     await flushPromises()
-    expect(wrapper.find('.van-empty').text()).toContain('暂无订单')
+    expect(wrapper.find('.empty-state').text()).toContain('暂无订单')
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })
 
