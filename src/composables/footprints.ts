@@ -1,6 +1,6 @@
 /** The goods whose detail page the user opened, kept on the phone as they were shown then. */
 import type { GoodsRecord } from '@/api/records/goods'
-import { asText as text } from '@/api/records/catalogue'
+import { textOf as text } from '@/api/records/read'
 import { recentList } from './recent-list'
 
 export const FOOTPRINTS_MAX = 50
