@@ -85,7 +85,7 @@ function goodsPicture(name: string, cat: number, view: number, opts: { color?: s
         ? `<circle cx="200" cy="220" r="190" fill="#fff" opacity=".28"/>`
         : `<circle cx="200" cy="190" r="150" fill="#fff" opacity=".45"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="bg" gradientTransform="rotate(${[120, 60, 200][view % 3]} .5 .5)"><stop offset="0" stop-color="#fff"/><stop offset=".55" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+<defs><linearGradient id="bg" gradientTransform="rotate(${[120, 60, 200][view % 3]} .5 .5)"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="400" height="400" fill="url(#bg)"/>${decor}
 <ellipse cx="${cx}" cy="${cy + 80 * scale * (view === 2 ? 0.75 : 1)}" rx="${118 * Math.min(scale, 1.6)}" ry="16" fill="#000" opacity=".1"/>
 ${item}

@@ -298,9 +298,14 @@ const tissues = (c: string) =>
   `<path d="M-70-20L70-20L70 60L-70 60Z" fill="${c}"/><path d="M-70-20L-46-40L94-40L70-20Z" fill="#fff" opacity=".7"/><path d="M70-20L94-40L94 40L70 60Z" fill="#000" opacity=".15"/>
 <ellipse cx="12" cy="-30" rx="32" ry="6" fill="#000" opacity=".2"/><path d="M-6-30C-20-60 0-86 18-80C36-74 30-50 44-40C24-30 4-26-6-30Z" fill="#fff"/>
 <path d="M-50 14C-30 0 -10 28 10 14S50 0 60 14" stroke="#fff" stroke-width="4" fill="none" opacity=".6"/>`;
-const wetWipes = (c: string) =>
-  `<rect x="-74" y="-40" width="148" height="104" rx="30" fill="${c}"/><rect x="-74" y="-40" width="148" height="104" rx="30" fill="#000" opacity=".05"/><rect x="-40" y="-22" width="80" height="40" rx="14" fill="#fff"/><rect x="-34" y="-16" width="68" height="28" rx="10" fill="#e0f7fa"/><path d="M-22-8C-30-40-6-56 10-50C26-44 20-24 30-14C10-6-10-4-22-8Z" fill="#fff"/><path d="M-10-30C0-36 10-34 14-28" stroke="#b2ebf2" stroke-width="3" fill="none"/>
-${[[-44, 40], [0, 46], [44, 40]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="#fff" opacity=".6"/>`).join('')}`;
+const wetWipes = (c: string) => {
+  const crimp = (x: number) => Array.from({ length: 9 }, (_, i) => `${x + (i % 2 ? 6 : 0) * Math.sign(x)} ${-40 + i * 13}`).join('L');
+  return `<path d="M-70-40L70-40L${crimp(76)}L70 64L-70 64L${crimp(-76).split('L').reverse().join('L')}Z" fill="${c}"/>
+<path d="M-70 30C-30 44 30 44 70 30L70 64L-70 64Z" fill="#000" opacity=".08"/><path d="M-70-40L70-40L70-30L-70-30Z" fill="#fff" opacity=".25"/>
+<ellipse cy="-6" rx="44" ry="22" fill="#fff"/><ellipse cy="-6" rx="36" ry="16" fill="#e0f7fa"/>
+<path d="M-20-10C-30-46-4-62 12-56C28-50 22-28 32-18C12-8-8-6-20-10Z" fill="#fff"/><path d="M-8-36C2-42 12-40 16-34" stroke="#b2ebf2" stroke-width="3" fill="none"/>
+${[[-44, 42], [0, 48], [44, 42]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="#fff" opacity=".6"/>`).join('')}`;
+};
 const detergent = (c: string) =>
   `<path d="M-50-36L-20-60L40-60L56-36L56 74C56 80 50 82 44 82L-44 82C-50 82-56 80-56 74L-56-30Z" fill="${c}"/><path d="M14-60L40-60L56-36L56 20L30 20C44 0 40-30 14-36Z" fill="#fff" opacity=".2"/>
 <rect x="-40" y="-80" width="30" height="22" rx="4" fill="#ffca28"/><path d="M10-50C40-50 44-20 30-6" stroke="#000" stroke-width="0" fill="none"/>
