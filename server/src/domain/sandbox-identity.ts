@@ -81,7 +81,6 @@ export function authorizeCarrier(ctx: Ctx, input: { sim: string; mobile: string;
     figureurl: '',
     expire_time: ctx.now + SIM_MS,
   });
-  ctx.touch();
   const g = sandboxAuthorize(ctx, 'univerify', { mobile: input.mobile });
   return { openid: g.openid, access_token: g.access_token, sim: secret };
 }

@@ -1,7 +1,6 @@
 import http from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { StateStore } from '../store';
-import { buildSeed } from '../seed';
+import type { ShopStore } from '../store';
 import { buildRouter } from '../routes';
 import { testRouter } from '../routes/test';
 import { Runtime } from './runtime';
@@ -16,7 +15,8 @@ import { startUploadSweep } from '../domain/upload-sweep';
 export { envelope } from './envelope';
 
 export interface AppOptions {
-  dataDir: string;
+  /** the opened shop store (it also names the data folder) */
+  store: ShopStore;
   test: boolean;
   /** mounts the stand-ins of the outside providers under /sandbox/; test mode implies it */
   sandbox?: boolean;
@@ -28,14 +28,14 @@ export interface AppOptions {
 
 export interface App {
   server: http.Server;
-  store: StateStore;
+  store: ShopStore;
   runtime: Runtime;
   sandbox: boolean;
 }
 
 export function createApp(opts: AppOptions): App {
   const log = opts.log ?? ((line: string) => console.log(line));
-  const store = new StateStore(opts.dataDir, buildSeed);
+  const store = opts.store;
   const runtime = new Runtime(store, opts.test, log);
   const sandbox = opts.sandbox === true || opts.test;
   const router = buildRouter();

@@ -1,16 +1,14 @@
+import type { AfterCommit } from '../store';
 import type { Ctx } from '../domain/context';
-import type { StateStore } from '../store';
+import type { State } from '../types';
 import type { Runtime } from './runtime';
 
-/** A domain context for one request; `dirty` tells the dispatcher to save. */
-export function requestCtx(store: StateStore, runtime: Runtime, baseUrl: string): Ctx & { dirty: boolean } {
-  const ctx = {
-    state: store.state,
+/** A domain context for one request, over the state of its store transaction. */
+export function requestCtx(state: State, afterCommit: AfterCommit, runtime: Runtime, baseUrl: string): Ctx {
+  return {
+    state,
     now: runtime.now(),
-    dirty: false,
-    touch() {
-      ctx.dirty = true;
-    },
+    afterCommit,
     url(ref: string): string {
       if (!ref) return '';
       if (/^https?:\/\//.test(ref)) return ref;
@@ -18,5 +16,4 @@ export function requestCtx(store: StateStore, runtime: Runtime, baseUrl: string)
       return `${baseUrl}${ref.startsWith('/') ? '' : '/'}${ref}`;
     },
   };
-  return ctx;
 }

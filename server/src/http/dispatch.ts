@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AuthError, BizError } from '../domain/errors';
-import type { StateStore } from '../store';
+import type { AfterCommit, ShopStore } from '../store';
+import type { State } from '../types';
 import { discardRest, parseJsonBody, queryParams, readBody, refuseTooLarge, TooLarge } from './body';
 import { requestCtx } from './context';
 import { envelope, sendJson } from './envelope';
@@ -12,7 +13,7 @@ import type { Runtime } from './runtime';
 import { requestUser } from './session';
 
 export interface DispatchDeps {
-  store: StateStore;
+  store: ShopStore;
   runtime: Runtime;
   log: (line: string) => void;
   baseUrl: () => string;
@@ -24,8 +25,8 @@ function isReply(v: unknown): v is Reply {
 
 /**
  * Runs the operation at `path`, if the router has one: parameters, the test
- * fault and the request log (not for test controls), the method check, the
- * user, the handler, saving, and the envelope. False when there is no such route.
+ * fault and the request log (not for test controls), the method check, and
+ * then the user and the handler as one store transaction, and the envelope. False when there is no such route.
  */
 export async function dispatch(deps: DispatchDeps, router: Router, path: string, url: URL, req: IncomingMessage, res: ServerResponse, isTest: boolean): Promise<boolean> {
   const route = router.find(path);
@@ -46,15 +47,14 @@ export async function dispatch(deps: DispatchDeps, router: Router, path: string,
     }
     if (method !== route.method) throw new BizError('请求方法不正确');
     const baseUrl = deps.baseUrl();
-    const ctx = requestCtx(deps.store, deps.runtime, baseUrl);
-    const user = requestUser(ctx, req, route.auth);
-    const rc: RouteCtx = Object.assign(ctx, { params, user, req, baseUrl, runtime: deps.runtime });
-    let result: unknown;
-    try {
-      result = await route.handler(rc);
-    } finally {
-      if (ctx.dirty) deps.store.save();
-    }
+    // the whole operation, the login check included, is one transaction of the store
+    const operation = (state: State, afterCommit: AfterCommit) => {
+      const ctx = requestCtx(state, afterCommit, deps.runtime, baseUrl);
+      const rc: RouteCtx = Object.assign(ctx, { params, user: requestUser(ctx, req, route.auth), req, baseUrl, runtime: deps.runtime });
+      return route.handler(rc);
+    };
+    // a raw route reads its own request body, which may take long: it must not hold the store
+    const result: unknown = route.raw ? await operation(deps.store.state, (fn) => void fn()) : await deps.store.run(operation);
     if (res.writableEnded || res.destroyed) return true;
     let data = isReply(result) ? result.data : (result ?? null);
     if (mangle) data = malform(data);
