@@ -35,7 +35,7 @@ async function refresh(): Promise<void> {
   if (!token) return
   const mine = ++asked
   try {
-    const res = await quiet.reqCartIndex<unknown>()
+    const res = await quiet.reqCartIndex()
     // Only the latest answer counts.
     if (mine === asked && Array.isArray(res.data)) count.value = res.data.length
   } catch (err) {
