@@ -6,7 +6,7 @@
 // the median of several short rounds, and the shops (or process counts) being
 // compared take turns within each round; the targets are judged on those
 // medians and printed as PASS or MISS.
-//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 1500] [--seconds 2] [--rounds 5] [--json FILE]
+//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 1500] [--seconds 2] [--rounds 5] [--threads 4] [--json FILE]
 // PostgreSQL: BENCH_DATABASE_URL, else TEST_DATABASE_URL, else .ci/postgres starts the machine's.
 import http from 'node:http';
 import fs from 'node:fs';
@@ -39,6 +39,7 @@ const total = count('requests', 1500, 50000);
 const seconds = count('seconds', 2, 60);
 const rounds = Math.round(count('rounds', 5, 15));
 const jsonOut = flag('json', '');
+const clientThreads = Math.round(count('threads', 4, 16));
 const dbs = flag('db', 'both') === 'both' ? ['sqlite', 'pg'] : [flag('db', 'both')];
 
 const BENCH_USERS = 1200;
@@ -204,7 +205,7 @@ interface Figures {
 
 /** `clients` clients send up to `total` requests (or for `seconds`), spread over worker threads. */
 async function load(ports: number[], make: Op, clients = concurrency, requests = total): Promise<Figures> {
-  const threads = Math.min(4, clients);
+  const threads = Math.min(clientThreads, clients);
   const reqs = Array.from({ length: requests }, (_, i) => {
     const [p, body, token] = make(i);
     return [p, JSON.stringify(body), token];
