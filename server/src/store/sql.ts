@@ -261,10 +261,10 @@ export class PgDb implements Db {
   heard(meta: Meta): Promise<void> {
     if (!this.told || !newer(meta, this.told)) return Promise.resolve();
     return new Promise((resolve) => {
-      const w = { meta, done: resolve };
-      this.waiting.push(w);
       // a notification is a loopback round trip; never hold a reply long for one
-      setTimeout(() => ((this.waiting = this.waiting.filter((x) => x !== w)), resolve()), 200).unref();
+      const timer = setTimeout(() => ((this.waiting = this.waiting.filter((x) => x !== w)), resolve()), 200);
+      const w = { meta, done: () => (clearTimeout(timer), resolve()) };
+      this.waiting.push(w);
     });
   }
 
