@@ -4,6 +4,8 @@ import { createCatalogue } from './catalogue'
 import { accessToken } from '@/app/login-data'
 import { LOGIN } from '@/app/registry'
 import { nav } from '@/platform/screen'
+import { httpRequest } from '@/platform/http'
+import { headReplies, withFirstCalls } from '@/app/first-calls'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
 export { ApiFailure } from './envelope'
@@ -15,6 +17,8 @@ export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\
 export function makeApiClient(): ApiClientFn {
   return createApiClient({
     baseUrl: API_BASE_URL,
+    // the opening page's first calls may already be under way, sent by index.html
+    send: withFirstCalls(httpRequest, headReplies),
     token: accessToken,
     showWaiting,
     closeWaiting,
