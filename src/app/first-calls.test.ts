@@ -4,7 +4,7 @@ import { createCatalogue } from '@/api/catalogue'
 import { ApiFailure } from '@/api/envelope'
 import type { HttpRequest } from '@/platform/http'
 import { withFirstCalls, headReplies } from './first-calls'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, startFirstCalls } from './first-calls-head'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, startFirstCalls } from './first-calls-head'
 
 const BASE = 'https://shop.test'
 
@@ -24,7 +24,7 @@ function openAt(hash: string, token: string, replies: Record<string, () => Promi
     const reply = replies[url.slice(BASE.length)] ?? (async () => ({ code: 200, msg: '', data: null }))
     return reply().then((body) => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
   })
-  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL)
+  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL, 'first-picture')
   return sent
 }
 
@@ -53,6 +53,7 @@ afterEach(() => {
   localStorage.clear()
   delete (window as unknown as Record<string, unknown>)[FIRST_CALLS_GLOBAL]
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
+  delete document.documentElement.dataset.firstPicture
 })
 
 describe('the opening page\'s first calls', () => {
@@ -104,6 +105,18 @@ describe('the opening page\'s first calls', () => {
     await expect(api.reqCartIndex()).rejects.toBeInstanceOf(ApiFailure)
     expect(shown).toEqual(seen)
     expect(sent).toEqual([])
+  })
+
+  it('ask for the last visit\'s first banner before any reply, and for a new one when the reply brings it', async () => {
+    localStorage.setItem(HOME_SECTIONS_KEY, JSON.stringify({ carousels: [{ full_image: '/img/banner/1.jpg' }] }))
+    let answer: (body: unknown) => void = () => undefined
+    openAt('#/', '', { '/api/home/index': () => new Promise((resolve) => (answer = resolve)) })
+    const hrefs = () => [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+    expect(hrefs()).toEqual(['/img/banner/1.jpg'])
+    answer({ code: 200, msg: '', data: { carousels: [{ full_image: '/img/banner/1.jpg' }, { full_image: '/img/banner/2.jpg' }] } })
+    await headReplies()?.[`POST ${BASE}/api/home/index {} `]?.[0]
+    await Promise.resolve()
+    expect(hrefs()).toEqual(['/img/banner/1.jpg'])
   })
 
   it.each([
