@@ -50,7 +50,7 @@ function startApp() {
   const base = `http://127.0.0.1:${API_PORT}`
   run('npx', ['vite', '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1'], {
     VITE_API_BASE_URL: base,
-    VITE_IMAGE_BASE_URL: base,
+    VITE_IMAGE_BASE_URL: `${base}/uploads/`,
     VITE_REGEO_URL: `${base}/regeo`,
     VITE_SANDBOX: '1',
     VITE_SHARE_URL: `http://127.0.0.1:${APP_PORT}/`,

@@ -123,6 +123,34 @@ test.describe('home page', () => {
     await expect(home(page).locator('.shop-item__name')).toHaveText('西湖龙井 明前特级')
   })
 
+  test('a confirmed search brings its result into view below the header, once the reply is there', async ({ page, open, shop }) => {
+    await open()
+    await hotCards(page)
+    const head = home(page).locator('.home__hot-head')
+    const header = home(page).locator('.home-header')
+    await expect(head).not.toBeInViewport()
+    await shop.fault('/api/goods/index', 'delay', { ms: 600, times: 1 })
+    await search(page, HOME, '龙井')
+    // Nothing moves while the reply is on its way.
+    await page.waitForTimeout(300)
+    await expect(head).not.toBeInViewport()
+    const card = home(page).locator('.home__grid .shop-item')
+    await expect(card.locator('.shop-item__name')).toHaveText('西湖龙井 明前特级')
+    await expect(card).toBeInViewport()
+    // Not under the fixed header: the section's title shows too.
+    await expect
+      .poll(async () => (await head.boundingBox())!.y - (await header.boundingBox())!.y - (await header.boundingBox())!.height)
+      .toBeGreaterThanOrEqual(0)
+    await expect(head).toBeInViewport()
+
+    for (const text of ['不存在的商品xyz', '']) {
+      await home(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, 0))
+      await search(page, HOME, text)
+      await expect(head).toBeInViewport()
+    }
+    await expect(home(page).locator('.home__grid .shop-item').first()).toBeInViewport()
+  })
+
   test('tapping a card opens the goods page above the home page', async ({ page, open }) => {
     await open()
     const cards = await hotCards(page)
@@ -255,6 +283,18 @@ test.describe('home page', () => {
     await hotCards(page)
     await search(page, HOME, '龙井')
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)
+    await expect(home(page).locator('.home__hot-head')).toBeInViewport()
+    // The search scrolled down to its result; a pull starts from the top.
+    const scroller = home(page).locator('.page-host__scroll')
+    await expect
+      .poll(() =>
+        scroller.evaluate((el) => {
+          const before = el.scrollTop
+          return new Promise((r) => setTimeout(() => r(el.scrollTop === before && before > 0), 200))
+        }),
+      )
+      .toBe(true)
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
     await dragDown(page, 200, 300, 240)
     await expect.poll(async () => (await shop.requests('/api/home/index')).count).toBe(2)
     await expect(home(page).locator('.home__grid .shop-item')).toHaveCount(1)

@@ -173,6 +173,30 @@ test.describe('goods detail', () => {
     await expect(preview).toBeHidden()
   })
 
+  test('the carousel fills its width with a picture, and its counter keeps clear of the video controls', async ({ page, open }) => {
+    await openGoods(page, open, TEA)
+    const swiper = goodsPage(page).locator('.goods-swiper')
+    const first = swiper.locator('.van-swipe-item img').first()
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(750)
+    // The outermost columns of the carousel as drawn: a picture's colour, not the white of a letterbox.
+    const shot = (await swiper.screenshot()).toString('base64')
+    const edges = await page.evaluate(async (b64) => {
+      const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'image/png' }))
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!
+      ctx.drawImage(bitmap, 0, 0)
+      return [1, bitmap.width - 2].flatMap((x) => [0.3, 0.5, 0.7].map((f) => Array.from(ctx.getImageData(x, Math.round(bitmap.height * f), 1, 1).data.slice(0, 3))))
+    }, shot)
+    for (const rgb of edges) expect(rgb.every((c) => c > 240), `edge pixel ${rgb}`).toBe(false)
+
+    await swipeLeft(page, swiper)
+    const count = swiper.locator('.goods-swiper__count')
+    await expect(count).toHaveText('2/4')
+    const video = (await swiper.locator('video').boundingBox())!
+    const pill = (await count.boundingBox())!
+    // Chromium draws a video's play button, time and seek bar in its lowest 70 px.
+    expect(pill.y + pill.height).toBeLessThanOrEqual(video.y + video.height - 70)
+  })
+
   test('a recommendation replaces the goods page, and back returns past it', async ({ page, open }) => {
     await open('pages/store/detail?id=4')
     await topPage(page).locator('.shop-item').first().click()

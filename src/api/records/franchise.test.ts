@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { joinButton, readJoinData, rejectionNotice, showsIntroduction } from './franchise'
+import { IMAGE_BASE_URL, joinButton, readJoinData, rejectionNotice, showsIntroduction, storedImageUrl } from './franchise'
 
 describe('franchise information states', () => {
   it.each([
@@ -67,7 +67,21 @@ describe('readJoinData', () => {
     expect(got.photos.store_cover).toBe('')
   })
 
-  it('keeps a stored name inside the storage address', () => {
-    expect(readJoinData({ store_cover: '../x?.png' }, 'http://img/').photos.store_cover).toBe('http://img/..%2Fx%3F.png')
+})
+
+describe('storedImageUrl', () => {
+  it('is the build setting followed by the stored name', () => {
+    expect(IMAGE_BASE_URL).toBe(import.meta.env.VITE_IMAGE_BASE_URL)
+    expect(storedImageUrl('a.png')).toBe(`${import.meta.env.VITE_IMAGE_BASE_URL}a.png`)
+  })
+
+  it.each([
+    ['upload/front.png', 'http://host/storage/upload/front.png'],
+    ['门店 1.png', 'http://host/storage/%E9%97%A8%E5%BA%97%201.png'],
+    // a query or fragment mark is part of the name, not of the address
+    ['a?b#c.png', 'http://host/storage/a%3Fb%23c.png'],
+    ['', ''],
+  ])('%j → %j', (name, url) => {
+    expect(storedImageUrl(name, 'http://host/storage/')).toBe(url)
   })
 })

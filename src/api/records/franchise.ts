@@ -75,12 +75,15 @@ export function rejectionNotice(record: unknown): string {
   return apply && Number(apply.audit_status) === 3 ? `原因：${textOf(apply.refuse_reason)}` : ''
 }
 
-/** The image storage's base address (a build setting); stored files live under `uploads/`. */
-export const IMAGE_BASE_URL = `${(import.meta.env.VITE_IMAGE_BASE_URL ?? '').replace(/\/+$/, '')}/uploads/`
+/** The image storage's base address (a build setting): the whole prefix a stored file name is appended to. */
+export const IMAGE_BASE_URL = import.meta.env.VITE_IMAGE_BASE_URL ?? ''
 
-/** The address of a stored file, so that it can be shown; an empty name has none. */
+/**
+ * The address of a stored file, so that it can be shown; an empty name has none. The name keeps its
+ * folders: only what an address cannot carry is escaped, and `?`/`#`, which would end its path.
+ */
 export function storedImageUrl(name: string, base = IMAGE_BASE_URL): string {
-  return name ? base + encodeURIComponent(name) : ''
+  return name ? base + encodeURI(name).replace(/[?#]/g, encodeURIComponent) : ''
 }
 
 export interface ReceivedApplication {
