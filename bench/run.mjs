@@ -12,7 +12,7 @@
  */
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { tmpdir, loadavg, cpus } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 
@@ -404,7 +404,9 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
     if (wants('pages')) {
-      console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} run${RUNS > 1 ? 's' : ''}, the pages' runs alternating\n`)
+      console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} run${RUNS > 1 ? 's' : ''}, the pages' runs alternating`)
+      // Timings on a shared machine are only comparable at a similar load.
+      console.log(`machine load (1 min average) ${loadavg()[0].toFixed(1)} on ${cpus().length} cores\n`)
       const targets = [FLOOR, ...PAGES]
       const all = targets.map(() => [])
       for (let i = 0; i < RUNS; i++) for (const [k, spec] of targets.entries()) all[k].push(await pageFigures(browser, base, token, spec))
