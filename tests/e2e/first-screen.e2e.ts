@@ -29,6 +29,20 @@ test.describe('first calls', () => {
     expect((await shop.requests('/api/users/myOrderCount')).count).toBe(1)
   })
 
+  for (const [path, api, main] of [
+    ['pages/goods/detail?id=1', '/api/goods/detail', '.shop__price'],
+    ['pages/category/category', '/api/goods/good_category', '.category__row'],
+    ['pages/cart/cart', '/api/cart/index', '.cart-row'],
+  ]) {
+    test(`${path} sends its first call once`, async ({ page, open, shop, loginAs }) => {
+      await loginAs()
+      await open(path)
+      await expect(topPage(page).locator(main).first()).toBeVisible()
+      await page.waitForTimeout(500)
+      expect((await shop.requests(api)).count).toBe(1)
+    })
+  }
+
   test('a refusal of an early call shows its message, as any call does', async ({ page, open, shop }) => {
     await shop.fault('/api/home/index', 'code0', { msg: '首页维护中', times: 1 })
     await open()
