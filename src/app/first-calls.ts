@@ -13,6 +13,8 @@ export type PendingReplies = Record<string, Promise<unknown>[]>
 // A reply nobody took at start is no answer to a call made much later.
 const TAKE_WITHIN_MS = 15000
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 export function requestKey(method: string, url: string, params: unknown, token: string): string {
   return `${method} ${url} ${JSON.stringify(params ?? {})} ${token}`
 }
@@ -31,9 +33,15 @@ export function withFirstCalls(
     const key = requestKey(req.method, req.url, req.params, req.headers?.['access-token'] ?? '')
     const reply = replies?.[key]?.shift()
     if (!reply) return send(req)
-    return reply.catch((err: unknown) => {
-      throw new TransportError('network', err)
-    })
+    // A reply that is already in would be drawn in the same task as the page that asked for it:
+    // handed over a task later, the page is drawn (and can be painted) first.
+    return reply.then(
+      (body) => nextTask().then(() => body),
+      (err: unknown) =>
+        nextTask().then(() => {
+          throw new TransportError('network', err)
+        }),
+    )
   }
 }
 
