@@ -9,6 +9,8 @@
  *   npm run bench -- --runs 5 median of 5 runs for the page figures (default 3)
  *   npm run bench -- --lh-runs 3  Lighthouse runs per page (default 5)
  *   npm run bench -- --only lists|pages|lighthouse  one group of figures
+ *   npm run bench -- --versus DIR  the page figures of another build (its dist folder) too, the
+ *                                  two builds' runs alternating
  */
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -21,6 +23,7 @@ const arg = (name) => (process.argv.includes(name) ? process.argv[process.argv.i
 const RUNS = Math.max(1, Number(arg('--runs')) || 3)
 const LH_RUNS = Math.max(1, Number(arg('--lh-runs')) || 5)
 const ONLY = arg('--only')
+const VERSUS = arg('--versus')
 const wants = (group) => !ONLY || ONLY === group
 const OUT = 'dist-bench'
 const PROFILE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
@@ -30,9 +33,9 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-function startServer() {
+function startServer(site = OUT) {
   const dir = mkdtempSync(join(tmpdir(), 'vellorin-bench-'))
-  const proc = spawn('node', ['--import', 'tsx', 'server/src/main.ts', '--test', '--port', '0', '--data', dir, '--static', OUT], { stdio: ['ignore', 'pipe', 'inherit'] })
+  const proc = spawn('node', ['--import', 'tsx', 'server/src/main.ts', '--test', '--port', '0', '--data', dir, '--static', site], { stdio: ['ignore', 'pipe', 'inherit'] })
   return new Promise((resolve, reject) => {
     let out = ''
     proc.stdout.on('data', (c) => {
@@ -397,6 +400,7 @@ async function main() {
   const server = await startServer()
   const base = server.url
   let failed = false
+  const stopOthers = []
   try {
     await post(`${base}/__test/reset`)
     const login = await post(`${base}/__test/login`, {})
@@ -407,16 +411,28 @@ async function main() {
       console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} run${RUNS > 1 ? 's' : ''}, the pages' runs alternating`)
       // Timings on a shared machine are only comparable at a similar load.
       console.log(`machine load (1 min average) ${loadavg()[0].toFixed(1)} on ${cpus().length} cores\n`)
-      const targets = [FLOOR, ...PAGES]
-      const all = targets.map(() => [])
-      for (let i = 0; i < RUNS; i++) for (const [k, spec] of targets.entries()) all[k].push(await pageFigures(browser, base, token, spec))
-      const figures = all.map((runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))])))
-      const floor = figures[0]
-      console.log('page        FCP        LCP        TBT        CLS     main content   LCP to the floor')
-      for (const [k, spec] of targets.entries()) {
-        const f = figures[k]
-        const diff = k === 0 ? '' : `${f.lcp - floor.lcp >= 0 ? '+' : ''}${Math.round(f.lcp - floor.lcp)} ms, ×${(f.lcp / floor.lcp).toFixed(2)}`
-        console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.cls.toFixed(3).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
+      const builds = [{ name: 'this build', base, token, targets: [FLOOR, ...PAGES] }]
+      if (VERSUS) {
+        const other = await startServer(VERSUS)
+        stopOthers.push(other.stop)
+        await post(`${other.url}/__test/reset`)
+        const otherLogin = await post(`${other.url}/__test/login`, {})
+        builds.push({ name: VERSUS, base: other.url, token: otherLogin?.data?.access_token ?? '', targets: PAGES })
+      }
+      const all = builds.map((b) => b.targets.map(() => []))
+      for (let i = 0; i < RUNS; i++) {
+        for (const [n, b] of builds.entries()) for (const [k, spec] of b.targets.entries()) all[n][k].push(await pageFigures(browser, b.base, b.token, spec))
+      }
+      const figures = all.map((build) => build.map((runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]))))
+      const floor = figures[0][0]
+      for (const [n, b] of builds.entries()) {
+        if (builds.length > 1) console.log(`${b.name}:`)
+        console.log('page        FCP        LCP        TBT        CLS     main content   LCP to the floor')
+        for (const [k, spec] of b.targets.entries()) {
+          const f = figures[n][k]
+          const diff = spec === FLOOR ? '' : `${f.lcp - floor.lcp >= 0 ? '+' : ''}${Math.round(f.lcp - floor.lcp)} ms, ×${(f.lcp / floor.lcp).toFixed(2)}`
+          console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.cls.toFixed(3).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
+        }
       }
       const t = await medianOf(RUNS, () => tapToDetail(browser, base, token))
       console.log(`\ntap on a goods card → detail price: ${ms(t.tap)}`)
@@ -453,6 +469,7 @@ async function main() {
     }
   } finally {
     server.stop()
+    for (const stop of stopOthers) stop()
   }
   if (failed) process.exit(1)
 }

@@ -29,17 +29,17 @@ export const FIRST_SCREEN_HTML = `<div id="first-screen" aria-hidden="true">
 #first-screen .fs-tab--on { color: #d41414; }
 </style>
 <div class="fs-head">
-<div class="fs-city"><img src="static/images/address.png" alt="" />获取定位<svg width="12" height="12" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 9l7 7 7-7" /></svg></div>
+<div class="fs-city"><img data-src="static/images/address.png" alt="" />获取定位<svg width="12" height="12" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 9l7 7 7-7" /></svg></div>
 <div class="fs-search"><svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#767676" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="11" cy="11" r="7" /><path d="M16.5 16.5L21 21" /></svg>请输入商品名称</div>
 </div>
 <div class="fs-band"></div>
 <div class="fs-banner"><img id="first-screen-banner" alt="" fetchpriority="high" /></div>
 <div class="fs-grid"></div>
 <div class="fs-tabbar">
-<span class="fs-tab fs-tab--on"><img src="static/images/index_active.png" alt="" />首页</span>
-<span class="fs-tab"><img src="static/images/category.png" alt="" />分类</span>
-<span class="fs-tab"><img src="static/images/cart.png" alt="" />购物车</span>
-<span class="fs-tab"><img src="static/images/mine.png" alt="" />个人中心</span>
+<span class="fs-tab fs-tab--on"><img data-src="static/images/index_active.png" alt="" />首页</span>
+<span class="fs-tab"><img data-src="static/images/category.png" alt="" />分类</span>
+<span class="fs-tab"><img data-src="static/images/cart.png" alt="" />购物车</span>
+<span class="fs-tab"><img data-src="static/images/mine.png" alt="" />个人中心</span>
 </div>
 </div>`
 
@@ -56,6 +56,8 @@ export function showFirstScreen(home: string, pictureEvent: string): void {
     layer.remove()
     return
   }
+  // Named by data-src in the markup: the browser would otherwise fetch them on every other page too.
+  for (const img of layer.querySelectorAll<HTMLImageElement>('img[data-src]')) img.src = img.dataset.src ?? ''
   const show = (url: unknown) => {
     if (typeof url === 'string' && url && !banner.getAttribute('src')) banner.src = url
   }
