@@ -3,11 +3,12 @@ import { appProperties } from '@/platform/device'
 import { checkUpgrade } from '@/platform/upgrade/check'
 import { currentStack } from '@/platform/screen'
 import { getLocation } from '@/tools'
-import { reqUsersCenter } from '@/api'
+import { reqUsersCenter } from '@/app/api'
 import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
 import type { UserCenter } from '@/api/records/user'
+import { ignoreShown } from '@/app/errors'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
 export function handleBackKey(): boolean {
@@ -38,6 +39,6 @@ function afterLoad(run: () => void): void {
 
 export function startApp(): void {
   void appProperties().then((p) => afterLoad(() => void checkUpgrade(p.version, UPGRADE_POPUP)))
-  getLocation().catch(() => undefined)
-  if (isLoggedIn()) loadUserCenter().catch(() => undefined)
+  getLocation().catch(ignoreShown)
+  if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/api/envelope'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqCartAdd: vi.fn(), reqOrderConfirmDetail: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/screen', () => ({ nav: { push: vi.fn() } }))
 
-import { reqCartAdd, reqOrderConfirmDetail } from '@/api'
+import { reqCartAdd, reqOrderConfirmDetail } from '@/app/api'
 import { toast } from '@/tools'
 import { nav } from '@/platform/screen'
 import SkuPopup from './SkuPopup.vue'
@@ -100,12 +100,12 @@ describe('SkuPopup', () => {
     open(GOODS)
     await flushPromises()
     expect(document.body.textContent).toContain('规格(2)')
-    await click(all('.sku-popup__option')[0])
-    expect(q('.sku-popup__pic img')?.getAttribute('src')).toBe('http://s/5.png')
+    await click(all('.sku-chooser__option')[0])
+    expect(q('.sku-chooser__pic img')?.getAttribute('src')).toBe('http://s/5.png')
     expect(q('[data-test="sku-price"]')?.textContent).toContain('29.90')
-    expect(all('.sku-popup__option--active')).toHaveLength(1)
-    await click(all('.sku-popup__option')[1])
-    expect(q('.sku-popup__pic img')?.getAttribute('src')).toBe('http://s/cover.png')
+    expect(all('.sku-chooser__option--active')).toHaveLength(1)
+    await click(all('.sku-chooser__option')[1])
+    expect(q('.sku-chooser__pic img')?.getAttribute('src')).toBe('http://s/cover.png')
     expect(q('[data-test="sku-price"]')?.textContent).toContain('52.80')
   })
 
@@ -115,19 +115,19 @@ describe('SkuPopup', () => {
     const num = () => q('[data-test="sku-num"]')?.textContent
     await click(q('[aria-label="减少数量"]')!)
     expect(num()).toBe('1')
-    await click(all('.sku-popup__option')[0])
+    await click(all('.sku-chooser__option')[0])
     for (let i = 0; i < 4; i++) await click(q('[aria-label="增加数量"]')!)
     expect(num()).toBe('5')
     await click(q('[aria-label="减少数量"]')!)
     expect(num()).toBe('4')
-    await click(all('.sku-popup__option')[1])
+    await click(all('.sku-chooser__option')[1])
     expect(num()).toBe('1')
   })
 
   it('adds the chosen SKU to the cart, confirms and closes with everything cleared', async () => {
     const w = open(GOODS)
     await flushPromises()
-    await click(all('.sku-popup__option')[1])
+    await click(all('.sku-chooser__option')[1])
     await click(q('[aria-label="增加数量"]')!)
     await click(buttonByText('加入购物车'))
     expect(reqCartAdd).toHaveBeenCalledWith({ good_id: 7, sku_id: 12, count: 2 })
@@ -149,7 +149,7 @@ describe('SkuPopup', () => {
     vi.mocked(nav.push).mockReturnValue(channel as never)
     const w = open(GOODS)
     await flushPromises()
-    await click(all('.sku-popup__option')[0])
+    await click(all('.sku-chooser__option')[0])
     await click(buttonByText('立即购买'))
     expect(reqOrderConfirmDetail).toHaveBeenCalledWith({ goods: [{ good_id: 7, sku_id: 11, num: 1 }] })
     expect(nav.push).toHaveBeenCalledWith('pages/cart/order')
@@ -164,26 +164,26 @@ describe('SkuPopup', () => {
     op().mockRejectedValue(new ApiFailure({ code: 0, msg: '库存不足', data: null }))
     const w = open(GOODS)
     await flushPromises()
-    await click(all('.sku-popup__option')[0])
+    await click(all('.sku-chooser__option')[0])
     await click(q('[aria-label="增加数量"]')!)
     buttonByText(text).click()
     await flushPromises()
     expect(w.emitted('update:visible')).toBeUndefined()
     expect(nav.push).not.toHaveBeenCalled()
-    expect(all('.sku-popup__option--active')).toHaveLength(1)
+    expect(all('.sku-chooser__option--active')).toHaveLength(1)
     expect(q('[data-test="sku-num"]')?.textContent).toBe('2')
   })
 
   it('closing by the close button clears the choice, so the next opening starts afresh', async () => {
     const w = open(GOODS)
     await flushPromises()
-    await click(all('.sku-popup__option')[0])
+    await click(all('.sku-chooser__option')[0])
     await click(q('[aria-label="增加数量"]')!)
-    await click(q('.van-popup__close-icon')!)
+    await click(q('.sku-chooser__close')!)
     expect(w.emitted('update:visible')).toEqual([[false]])
     await w.setProps({ visible: true, detail: GOODS })
     await flushPromises()
-    expect(all('.sku-popup__option--active')).toHaveLength(0)
+    expect(all('.sku-chooser__option--active')).toHaveLength(0)
     expect(q('[data-test="sku-num"]')?.textContent).toBe('1')
   })
 })

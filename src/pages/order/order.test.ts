@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqOrderList: vi.fn() }
 })
-import { ApiFailure, reqOrderList } from '@/api'
+import { ApiFailure, reqOrderList } from '@/app/api'
 import OrderPage from './order.vue'
 
 /** A server with `total` orders per state and pages of two. */
@@ -120,7 +120,7 @@ describe('order list', () => {
     vi.mocked(reqOrderList).mockResolvedValue({ code: 200, msg: '', data: { list: 'broken', pageParam: { total: 0 } } })
     const { wrapper } = mountPage(OrderPage, 'pages/order/order')
     await flushPromises()
-    expect(wrapper.find('.van-empty').text()).toContain('暂无订单')
+    expect(wrapper.find('.empty-state').text()).toContain('暂无订单')
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })
 
