@@ -12,7 +12,7 @@ import { headReplies, withFirstCalls } from '@/app/first-calls'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
 export { ApiFailure } from '@/api/envelope'
-export type { ResponseEnvelope, Paged } from '@/api/envelope'
+export type { ResponseEnvelope } from '@/api/envelope'
 
 /** Builds a client with the app's own device services; the SKU window makes its own instance. */
 export function makeApiClient(): ApiClientFn {

@@ -58,19 +58,20 @@ afterEach(() => {
 
 describe('the opening page\'s first calls', () => {
   it('are the calls the home page and the start-up make, each taken once by the same operation', async () => {
-    const sent = openAt('#/pages/index/index', 'tok', { '/api/home/index': async () => ({ code: 200, msg: '', data: 'early' }) })
+    const early = { carousels: [{ full_image: '/img/banner/9.jpg' }] }
+    const sent = openAt('#/pages/index/index', 'tok', { '/api/home/index': async () => ({ code: 200, msg: '', data: early }) })
     expect(sent.map((s) => [s.url, s.body, s.token])).toEqual([
       [`${BASE}/api/users/center`, '{}', 'tok'],
       [`${BASE}/api/home/index`, '{}', 'tok'],
       [`${BASE}/api/goods/index`, '{"good_name":"","page":1}', 'tok'],
     ])
     const { api, sent: later } = app('tok')
-    await expect(api.reqIndex()).resolves.toMatchObject({ data: 'early' })
+    await expect(api.reqIndex()).resolves.toMatchObject({ data: early })
     await api.reqGoodsIndex({ good_name: '', page: 1 })
     await api.reqUsersCenter()
     expect(later).toEqual([])
     // a refresh and a different page are asked anew
-    await expect(api.reqIndex()).resolves.toMatchObject({ data: 'fresh' })
+    await expect(api.reqIndex()).resolves.toMatchObject({ data: { carousels: [] } })
     await api.reqGoodsIndex({ good_name: '', page: 2 })
     expect(later.map((r) => r.url)).toEqual([`${BASE}/api/home/index`, `${BASE}/api/goods/index`])
   })
