@@ -29,17 +29,18 @@ test.describe('first calls', () => {
     expect((await shop.requests('/api/users/myOrderCount')).count).toBe(1)
   })
 
-  for (const [path, api, main] of [
-    ['pages/goods/detail?id=1', '/api/goods/detail', '.shop__price'],
-    ['pages/category/category', '/api/goods/good_category', '.category__row'],
-    ['pages/cart/cart', '/api/cart/index', '.cart-row'],
-  ]) {
-    test(`${path} sends its first call once`, async ({ page, open, shop, loginAs }) => {
+  // The cart is asked twice with or without the early call: the tab bar's badge asks on its own.
+  for (const [path, api, main, times] of [
+    ['pages/goods/detail?id=1', '/api/goods/detail', '.shop__price', 1],
+    ['pages/category/category', '/api/goods/good_category', '.category__row', 1],
+    ['pages/cart/cart', '/api/cart/index', '.cart-row', 2],
+  ] as const) {
+    test(`${path} sends its first call no more often than without the early one`, async ({ page, open, shop, loginAs }) => {
       await loginAs()
       await open(path)
       await expect(topPage(page).locator(main).first()).toBeVisible()
       await page.waitForTimeout(500)
-      expect((await shop.requests(api)).count).toBe(1)
+      expect((await shop.requests(api)).count).toBe(times)
     })
   }
 
