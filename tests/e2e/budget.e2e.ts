@@ -76,7 +76,7 @@ test.describe('size budgets', () => {
     const m = manifest()
     const html = readFileSync(join(DIST, 'index.html'), 'utf8')
     // inline, and above the stylesheet, which an inline script would wait for
-    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((x) => x[1]).find((s) => s.includes('modulepreload')) ?? ''
     expect(script).toContain('modulepreload')
     expect(html.indexOf(script)).toBeLessThan(html.indexOf('rel="stylesheet"'))
     const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])
