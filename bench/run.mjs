@@ -111,15 +111,15 @@ async function medianOf(runs, fn) {
   return Object.fromEntries(Object.keys(all[0]).map((k) => [k, Array.isArray(all[0][k]) ? all[0][k].map((_, j) => median(all.map((r) => r[k][j]))) : median(all.map((r) => r[k]))]))
 }
 
-async function pageFigures(browser, base, token, spec) {
+async function pageFigures(browser, base, token, target) {
   const { context, page } = await newPhone(browser, token)
-  await context.addInitScript((sel) => window.__watch(sel), spec.main)
+  await context.addInitScript((sel) => window.__watch(sel), target.main)
   // Not waiting for the load event: it waits for every picture below the first screen too.
-  await page.goto(`${base}/#/${spec.path}`, { waitUntil: 'commit' })
+  await page.goto(`${base}/#/${target.path}`, { waitUntil: 'commit' })
   let mainAt
   try {
-    await page.waitForFunction((sel) => window.__seen?.[sel], spec.main, { timeout: 30000 })
-    mainAt = await page.evaluate((sel) => window.__seen[sel], spec.main)
+    await page.waitForFunction((sel) => window.__seen?.[sel], target.main, { timeout: 30000 })
+    mainAt = await page.evaluate((sel) => window.__seen[sel], target.main)
   } catch {
     mainAt = 0
   }
@@ -239,8 +239,8 @@ async function lighthouseScores(base, token) {
     await seed.goto(`${base}/version.json`)
     // Lighthouse 12 resets caches and service workers before each run, not the local storage.
     await seed.evaluate((t) => localStorage.setItem('access_token', t), token)
-    for (const spec of PAGES) {
-      const url = `${base}/#/${spec.path}`
+    for (const target of PAGES) {
+      const url = `${base}/#/${target.path}`
       // Lighthouse's own advice on a noisy machine: several runs, the one of median performance.
       const runs = []
       for (let i = 0; i < RUNS; i++) {
@@ -257,8 +257,8 @@ async function lighthouseScores(base, token) {
         .filter((a) => a && a.score !== null && a.score < 0.9 && !['metric', 'informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode) && a.details?.type === 'opportunity')
         .sort((a, b) => (b.details.overallSavingsMs ?? 0) - (a.details.overallSavingsMs ?? 0))
         .map((a) => `${a.title}${a.details.overallSavingsMs ? ` (${Math.round(a.details.overallSavingsMs)} ms)` : ''}`)
-      const landed = lhr?.finalDisplayedUrl && !lhr.finalDisplayedUrl.includes(spec.path.split('?')[0]) ? lhr.finalDisplayedUrl.replace(base, '') : ''
-      results.push({ name: spec.name, scores, metrics, flagged, landed })
+      const landed = lhr?.finalDisplayedUrl && !lhr.finalDisplayedUrl.includes(target.path.split('?')[0]) ? lhr.finalDisplayedUrl.replace(base, '') : ''
+      results.push({ name: target.name, scores, metrics, flagged, landed })
     }
   } finally {
     await browser.close()
@@ -278,9 +278,9 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
     console.log(`Phone profile: CPU ×${PROFILE.cpu}, ${PROFILE.latency} ms RTT, 1.6 Mbit/s down; median of ${RUNS} run${RUNS > 1 ? 's' : ''}\n`)
     console.log('page        FCP        LCP        TBT        main content')
-    for (const spec of PAGES) {
-      const f = await medianOf(RUNS, () => pageFigures(browser, base, token, spec))
-      console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.main ? ms(f.main) : 'not shown'}`)
+    for (const target of PAGES) {
+      const f = await medianOf(RUNS, () => pageFigures(browser, base, token, target))
+      console.log(`${target.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.main ? ms(f.main) : 'not shown'}`)
     }
     const t = await medianOf(RUNS, () => tapToDetail(browser, base, token))
     console.log(`\ntap on a goods card → detail price: ${ms(t.tap)}`)

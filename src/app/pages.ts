@@ -1,6 +1,6 @@
 /** The page registry: every page of the app, in registration order, with its title and window options. */
 
-export interface OverlaySpec {
+export interface OverlayWindow {
   id: string
   path: string
   placement: 'static' | 'top' | 'bottom'
@@ -8,14 +8,14 @@ export interface OverlaySpec {
   popup?: boolean
 }
 
-export interface PageSpec {
+export interface PageRoute {
   path: string
   title: string
   tab?: boolean
   query?: string[]
   refresh?: boolean
   darkStatus?: boolean
-  overlays?: OverlaySpec[]
+  overlays?: OverlayWindow[]
   /** Window drawn without its own background over the page below (the upgrade offer). */
   transparent?: boolean
 }
@@ -24,7 +24,7 @@ export const HOME = 'pages/index/index'
 export const LOGIN = 'pages/login/login'
 export const UPGRADE_POPUP = 'platform/upgrade/popup'
 
-export const PAGES: readonly PageSpec[] = [
+export const PAGES: readonly PageRoute[] = [
   { path: 'pages/index/index', title: '首页', tab: true, refresh: true },
   { path: 'pages/cart/coupon', title: '选择优惠券' },
   { path: 'pages/order/logistics', title: '订单物流信息', query: ['oddNumber'] },
@@ -82,14 +82,14 @@ export const PAGES: readonly PageSpec[] = [
   { path: 'static/service', title: '服务协议' },
 ]
 
-export interface TabSpec {
+export interface TabBarItem {
   path: string
   text: string
   icon: string
   activeIcon: string
 }
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabBarItem[] = [
   { path: 'pages/index/index', text: '首页', icon: 'static/images/index.png', activeIcon: 'static/images/index_active.png' },
   { path: 'pages/category/category', text: '分类', icon: 'static/images/category.png', activeIcon: 'static/images/category_active.png' },
   { path: 'pages/cart/cart', text: '购物车', icon: 'static/images/cart.png', activeIcon: 'static/images/cart_active.png' },
@@ -98,7 +98,7 @@ export const TABS: readonly TabSpec[] = [
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]))
 
-export function findPage(path: string): PageSpec | undefined {
+export function findPage(path: string): PageRoute | undefined {
   return byPath.get(path)
 }
 
