@@ -16,6 +16,9 @@ export type ApiClient = <T = unknown>(path: string, params?: Params, method?: Ht
 
 export const SERVER_ERROR = '服务器错误'
 
+/** The shop server's base address, a build setting, without a trailing slash. */
+export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+
 export function createApiClient(deps: ApiClientDeps): ApiClient {
   const send = deps.send ?? httpRequest
   return async function apiClient<T>(path: string, params?: Params, method: HttpMethod = 'POST') {

@@ -1,7 +1,7 @@
 /** Image upload to `/common/uploadImage`: multipart, part `file`, no token, no waiting indicator. */
 import { uploadFile } from '@/platform/http'
 import { isEnvelope } from './envelope'
-import { API_BASE_URL } from './index'
+import { API_BASE_URL } from './client'
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
 export const UPLOAD_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']

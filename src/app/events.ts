@@ -3,10 +3,67 @@
  * Removing a name removes every listener of that name, unless an owner is given: then only that
  * owner's listeners go, which lets two instances of the same page keep their own listeners.
  */
-export type Listener = (payload: any) => void // eslint-disable-line @typescript-eslint/no-explicit-any
+import type { Address } from '@/api/records/address'
+import type { SpecialArea } from '@/api/records/catalogue'
+import type { ApplyState } from '@/api/records/distribution'
+import type { GoodsRecord } from '@/api/records/goods'
+import type { AfterSaleGoods, ReviewRow } from '@/api/records/order'
+import type { CheckoutCoupon, OrderConfirmation } from '@/api/records/order-confirm'
+
+/** Every app event by name, with its payload (`void`: none). */
+export interface AppEvents {
+  /** The city of a new position fix; the home page shows it. */
+  city: string
+  /** The address picked in the address book. */
+  address: Address
+  /** The chosen coupon (none or one) and the chosen vouchers of the checkout's coupon choice. */
+  select_coupon: CheckoutCoupon[]
+  select_redeem_coupon: CheckoutCoupon[]
+  /** The first-level category the category tab opens on (-1 member area, -2 hot goods). */
+  category: { id: number | string; [field: string]: unknown }
+  /** An order was deleted: the order list reloads. */
+  update: void
+  // The goods page and its windows, scoped to the page (owner = its entry key).
+  changeTab: { index: number; name?: string }
+  updateCurrent: { index: number }
+  pageScroll: number
+  swiper: { url: string; type: string | false }[]
+  detail: GoodsRecord
+  buyType: 'cart' | 'buy'
+  buy: OrderConfirmation
+}
+
+/** Every page-channel message by name, with its payload; the opener sends it right after the push. */
+export interface ChannelMessages {
+  /** To the order confirmation: what to confirm. */
+  detail: OrderConfirmation
+  /** To the coupon choice: the usable coupons and the one chosen so far. */
+  coupon_list: { list: CheckoutCoupon[]; check?: CheckoutCoupon }
+  /** To the coupon choice: the usable vouchers and the most they may take off. */
+  redeem_coupon_list: { list: CheckoutCoupon[]; max?: number | string }
+  /** To the special-area goods list. */
+  params: SpecialArea
+  /** To the franchise form: the application to show. */
+  joinData: ApplyState | null
+  /** To the after-sale pages: the order line, with the service chosen once there is one. */
+  goodsDetail: AfterSaleGoods
+  /** To the review form: the order line to review. */
+  data: ReviewRow
+}
+
+declare module '@/platform/screen' {
+  interface ScreenTypes {
+    messages: ChannelMessages
+  }
+}
+
+type EventMap = object
+
+/** A payload-less event is raised with its name alone. */
+type EmitArgs<P> = [P] extends [void] ? [payload?: undefined, options?: EmitOptions] : [payload: P, options?: EmitOptions]
 
 interface Entry {
-  fn: Listener
+  fn: (payload: never) => void
   owner: unknown
 }
 
@@ -17,22 +74,22 @@ export interface EmitOptions {
   hold?: boolean
 }
 
-export class EventBus {
+export class EventBus<E extends EventMap = AppEvents> {
   private listeners = new Map<string, Entry[]>()
   private held = new Map<string, unknown>()
 
-  on(name: string, fn: Listener, owner?: unknown): void {
+  on<K extends keyof E & string>(name: K, fn: (payload: E[K]) => void, owner?: unknown): void {
     const list = this.listeners.get(name) ?? []
     list.push({ fn, owner })
     this.listeners.set(name, list)
     if (this.held.has(name)) {
-      const payload = this.held.get(name)
+      const payload = this.held.get(name) as E[K]
       this.held.delete(name)
       fn(payload)
     }
   }
 
-  off(name: string, owner?: unknown): void {
+  off(name: keyof E & string, owner?: unknown): void {
     if (owner === undefined) {
       this.listeners.delete(name)
       return
@@ -42,7 +99,7 @@ export class EventBus {
     else this.listeners.delete(name)
   }
 
-  emit(name: string, payload?: unknown, options: EmitOptions = {}): void {
+  emit<K extends keyof E & string>(name: K, ...[payload, options = {}]: EmitArgs<E[K]>): void {
     const all = this.listeners.get(name) ?? []
     const targets = options.owner === undefined ? all : all.filter((e) => e.owner === options.owner)
     if (targets.length === 0) {
@@ -50,48 +107,12 @@ export class EventBus {
       return
     }
     // A listener may remove names while we deliver; deliver to those registered at the moment of raising.
-    for (const entry of [...targets]) entry.fn(payload)
+    for (const entry of [...targets]) (entry.fn as (payload: E[K] | undefined) => void)(payload)
   }
 
-  listenerCount(name: string): number {
+  listenerCount(name: keyof E & string): number {
     return this.listeners.get(name)?.length ?? 0
   }
 }
 
-export const AppEventBus = new EventBus()
-
-/**
- * `PageChannel`: from a page to the page it has just pushed. Messages sent before the receiver
- * registers are held and handed over when it does.
- */
-export class PageChannel {
-  private receivers = new Map<string, Listener[]>()
-  private pending = new Map<string, unknown[]>()
-
-  emit(name: string, payload?: unknown): void {
-    const list = this.receivers.get(name)
-    if (list?.length) {
-      for (const fn of [...list]) fn(payload)
-      return
-    }
-    const queue = this.pending.get(name) ?? []
-    queue.push(payload)
-    this.pending.set(name, queue)
-  }
-
-  on(name: string, fn: Listener): void {
-    const list = this.receivers.get(name) ?? []
-    list.push(fn)
-    this.receivers.set(name, list)
-    const queue = this.pending.get(name)
-    if (queue) {
-      this.pending.delete(name)
-      for (const payload of queue) fn(payload)
-    }
-  }
-
-  close(): void {
-    this.receivers.clear()
-    this.pending.clear()
-  }
-}
+export const AppEventBus = new EventBus<AppEvents>()

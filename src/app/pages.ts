@@ -12,19 +12,19 @@ export interface PageRoute {
   path: string
   title: string
   tab?: boolean
-  query?: string[]
+  query?: readonly string[]
   refresh?: boolean
   darkStatus?: boolean
-  overlays?: OverlayWindow[]
+  overlays?: readonly OverlayWindow[]
   /** Window drawn without its own background over the page below (the upgrade offer). */
   transparent?: boolean
 }
 
-export const HOME = 'pages/index/index'
-export const LOGIN = 'pages/login/login'
+export const HOME = 'pages/index/index' satisfies TabPath
+export const LOGIN = 'pages/login/login' satisfies PagePath
 export const UPGRADE_POPUP = 'platform/upgrade/popup'
 
-export const PAGES: readonly PageRoute[] = [
+const REGISTRY = [
   { path: 'pages/index/index', title: '首页', tab: true, refresh: true },
   { path: 'pages/cart/coupon', title: '选择优惠券' },
   { path: 'pages/order/logistics', title: '订单物流信息', query: ['oddNumber'] },
@@ -80,10 +80,23 @@ export const PAGES: readonly PageRoute[] = [
   { path: 'pages/personal/chat', title: '客服中心' },
   // Opened from the login page's "《用户协议》" link.
   { path: 'static/service', title: '服务协议' },
-]
+] as const satisfies readonly PageRoute[]
+
+export const PAGES: readonly PageRoute[] = REGISTRY
+
+/** A registered page's path; a path that is not in the registry is a type error. */
+export type PagePath = (typeof REGISTRY)[number]['path']
+export type TabPath = Extract<(typeof REGISTRY)[number], { tab: true }>['path']
+
+declare module '@/platform/screen' {
+  interface ScreenTypes {
+    path: PagePath
+    tabPath: TabPath
+  }
+}
 
 export interface TabBarItem {
-  path: string
+  path: TabPath
   text: string
   icon: string
   activeIcon: string
@@ -107,5 +120,5 @@ export function isTabPath(path: string): boolean {
 }
 
 /** The three non-home tabs, on which the back key returns to the home tab. */
-export const BACK_TO_HOME_TABS = ['pages/category/category', 'pages/cart/cart', 'pages/personal/personal']
+export const BACK_TO_HOME_TABS: readonly string[] = ['pages/category/category', 'pages/cart/cart', 'pages/personal/personal'] satisfies TabPath[]
 

@@ -4,11 +4,11 @@ import { installScreen, type PageStack } from '@/platform/screen'
 import { HOME, isTabPath } from '@/app/registry'
 import { deferred } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqOrderCancel: vi.fn(), reqOrderConfirm: vi.fn(), reqOrderDel: vi.fn() }
 })
-import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/api'
+import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/app/api'
 import OrderItem from './OrderItem.vue'
 
 const ok = { code: 200, msg: '', data: null }

@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/api/envelope'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqCartAdd: vi.fn(), reqOrderConfirmDetail: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/platform/screen', () => ({ nav: { push: vi.fn() } }))
 
-import { reqCartAdd, reqOrderConfirmDetail } from '@/api'
+import { reqCartAdd, reqOrderConfirmDetail } from '@/app/api'
 import { toast } from '@/tools'
 import { nav } from '@/platform/screen'
 import SkuPopup from './SkuPopup.vue'

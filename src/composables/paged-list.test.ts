@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { usePagedList, readPage, type PageResult } from './paged-list'
-import type { ResponseEnvelope, Paged } from '@/api'
+import type { ResponseEnvelope, Paged } from '@/app/api'
 
 function server(total: number, size = 2) {
   const asked: number[] = []

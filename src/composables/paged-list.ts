@@ -4,7 +4,7 @@
  * are held than `total`. A failed page leaves the state at "more", so the same page is asked again.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Paged, ResponseEnvelope } from '@/api'
+import type { Paged, ResponseEnvelope } from '@/app/api'
 
 export type LoadState = 'more' | 'loading' | 'no-more'
 

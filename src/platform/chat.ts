@@ -1,4 +1,5 @@
 /** The hosted customer-service chat plug-in. The sandbox shows a full-screen view of what it was given. */
+import { nativeService } from './native-shell'
 
 export interface ChatViewConfig {
   navBarBackground: string
@@ -91,6 +92,5 @@ class SandboxChatView implements ChatViewManager {
 const sandboxPlugin: ChatPlugin = { initChatViewManager: () => new SandboxChatView() }
 
 export function chatPlugin(): ChatPlugin {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { chat?: ChatPlugin } }).__VELLORIN_SHELL__
-  return shell?.chat ?? sandboxPlugin
+  return nativeService('chat') ?? sandboxPlugin
 }

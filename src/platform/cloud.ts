@@ -4,6 +4,7 @@
  */
 import { sandbox } from './device'
 import { httpRequest } from './http'
+import { nativeService } from './native-shell'
 
 export interface CloudCall {
   name: string
@@ -42,6 +43,5 @@ const sandboxHost: CloudHost = {
 }
 
 export function cloudHost(): CloudHost | null {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { cloud?: CloudHost } }).__VELLORIN_SHELL__
-  return shell?.cloud ?? (sandbox ? sandboxHost : null)
+  return nativeService('cloud') ?? (sandbox ? sandboxHost : null)
 }

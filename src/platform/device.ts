@@ -1,10 +1,11 @@
 /** What kind of system the app runs on, as the platform layer reports it. */
+import { nativeService } from './native-shell'
+
 export type OsName = 'ios' | 'android' | 'web'
 
 export function osName(): OsName {
   // A native shell injects its own answer; in a browser the app is a web app whatever the phone.
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { os?: OsName } }).__VELLORIN_SHELL__
-  return shell?.os ?? 'web'
+  return nativeService('os') ?? 'web'
 }
 
 export interface AppProperties {

@@ -3,6 +3,7 @@ import { sandbox } from './device'
 import { askSheet } from './sheet'
 import { storage } from './storage'
 import { httpRequest } from './http'
+import { nativeService } from './native-shell'
 
 export type OauthProvider = 'weixin' | 'qq'
 
@@ -92,6 +93,5 @@ const none: OauthService = {
 }
 
 export function oauthService(): OauthService {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { oauth?: OauthService } }).__VELLORIN_SHELL__
-  return shell?.oauth ?? (sandbox ? sandboxOauth : none)
+  return nativeService('oauth') ?? (sandbox ? sandboxOauth : none)
 }

@@ -1,6 +1,8 @@
 /** Payment providers. A native shell supplies the real ones; the sandbox build shows its own sheet. */
 import { sandbox } from './device'
 import { askSheet } from './sheet'
+import { httpRequest } from './http'
+import { nativeService } from './native-shell'
 
 export type PaymentProvider = 'alipay' | 'wxpay'
 
@@ -45,9 +47,7 @@ export const sandboxPayment: PaymentService = {
     const url = notifyUrl(orderInfo)
     if (url) {
       // The notice is answered like any server call: only a body with code 200 means paid.
-      const body = await fetch(url, { method: 'POST' })
-        .then((r) => r.json() as Promise<{ code?: unknown; msg?: unknown }>)
-        .catch(() => null)
+      const body = (await httpRequest({ url, method: 'POST' }).catch(() => null)) as { code?: unknown; msg?: unknown } | null
       if (!body || Number(body.code) !== 200) throw new PaymentError(typeof body?.msg === 'string' && body.msg ? body.msg : '支付失败，请稍后重试')
     }
   },
@@ -59,6 +59,5 @@ const unavailable: PaymentService = {
 }
 
 export function paymentService(): PaymentService {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { payment?: PaymentService } }).__VELLORIN_SHELL__
-  return shell?.payment ?? (sandbox ? sandboxPayment : unavailable)
+  return nativeService('payment') ?? (sandbox ? sandboxPayment : unavailable)
 }

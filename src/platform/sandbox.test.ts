@@ -5,6 +5,7 @@ vi.mock('./sheet', () => ({ askSheet: vi.fn(async () => answers.shift() ?? false
 
 import { sandboxPayment, PaymentError } from './payment'
 import { sandboxOauth, OauthError } from './oauth'
+import { REQUEST_TIMEOUT_MS } from './http'
 
 function reply(body: unknown) {
   return vi.fn(async () => new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }))
@@ -22,7 +23,20 @@ describe('sandbox payment', () => {
     const fetchMock = reply({ code: 200, msg: '', data: null })
     vi.stubGlobal('fetch', fetchMock)
     await sandboxPayment.pay({ provider: 'alipay', orderInfo: { sandbox_notify_url: 'http://shop.test/notify/1' }, amount: '9.90' })
-    expect(fetchMock).toHaveBeenCalledWith('http://shop.test/notify/1', { method: 'POST' })
+    expect(fetchMock).toHaveBeenCalledWith('http://shop.test/notify/1', expect.objectContaining({ method: 'POST' }))
+  })
+
+  it('gives up on a notice that gets no answer within the transport time-out', async () => {
+    vi.useFakeTimers()
+    answers.push(true)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))),
+    )
+    const paid = sandboxPayment.pay({ provider: 'alipay', orderInfo: { sandbox_notify_url: 'http://shop.test/n' } }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    vi.useRealTimers()
+    expect(await paid).toBeInstanceOf(PaymentError)
   })
 
   it.each([

@@ -1,4 +1,5 @@
 /** Carrier one-click phone login. Browsers have no carrier channel, so the probe fails there. */
+import { nativeService } from './native-shell'
 
 export interface UniverifyResult {
   openid: string
@@ -26,6 +27,5 @@ const browser: UniverifyService = {
 }
 
 export function univerifyService(): UniverifyService {
-  const shell = (globalThis as { __VELLORIN_SHELL__?: { univerify?: UniverifyService } }).__VELLORIN_SHELL__
-  return shell?.univerify ?? browser
+  return nativeService('univerify') ?? browser
 }

@@ -2,7 +2,7 @@
  * Wallet: the withdrawal amount's format and checks, bank cards and card types, the balance log.
  * Amounts are compared in integer cents, never as texts or floating-point yuan.
  */
-import { formatCents, toCents } from '@/composables/money'
+import { formatCents, toCents } from './money'
 import { isRecord, textOf } from './distribution'
 
 /**

@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqGoodsDetail: vi.fn() }
 })
-import { reqGoodsDetail, ApiFailure } from '@/api'
+import { reqGoodsDetail, ApiFailure } from '@/app/api'
 import { useSkuPopup } from './use-sku-popup'
 
 /** Goods replies that the test releases by hand. */

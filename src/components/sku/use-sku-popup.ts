@@ -4,7 +4,7 @@
  * card was tapped, is dropped, so the popup never shows a goods other than the last one asked for.
  */
 import { ref, shallowRef, watch } from 'vue'
-import { reqGoodsDetail, ApiFailure } from '@/api'
+import { reqGoodsDetail, ApiFailure } from '@/app/api'
 import type { Id } from '@/api/records/catalogue'
 import type { GoodsRecord } from '@/api/records/goods'
 

@@ -2,13 +2,13 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqGetRegion: vi.fn(), reqUserAddressSave: vi.fn(), reqUserAddressUpdate: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import * as api from '@/api'
+import * as api from '@/app/api'
 import { toast } from '@/tools'
 import AddForm from './add.vue'
 

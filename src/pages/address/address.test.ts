@@ -3,14 +3,14 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqUserAddressIndex: vi.fn(), reqUserAddressSetDefault: vi.fn(), reqUserAddressDelete: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import * as api from '@/api'
-import { ApiFailure } from '@/api'
+import * as api from '@/app/api'
+import { ApiFailure } from '@/app/api'
 import { toast } from '@/tools'
 import AddressBook from './address.vue'
 

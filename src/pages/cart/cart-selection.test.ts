@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formatCents } from '@/composables/money'
+import { formatCents } from '@/api/records/money'
 import type { CartEntry } from '@/api/records/cart'
 import { readCartList } from '@/api/records/cart'
 import { checkoutGoods, isAllSelected, pruneSelection, quantityDelta, selectAll, selectionTotalCents, toggle } from './cart-selection'

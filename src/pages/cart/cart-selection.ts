@@ -1,5 +1,5 @@
 /** The cart's own figures: the selection, its total in integer cents, and what checkout sends. */
-import { toCents } from '@/composables/money'
+import { toCents } from '@/api/records/money'
 import type { CartEntry } from '@/api/records/cart'
 import type { GoodsLineParam } from '@/api/records/order-confirm'
 

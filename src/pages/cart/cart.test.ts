@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { ApiFailure } from '@/api/envelope'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return {
     ApiFailure,
@@ -15,7 +15,7 @@ vi.mock('@/api', async () => {
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import { reqCartIndex, reqCartAdd, reqCartDelete, reqOrderConfirmDetail, reqGoodsIndex } from '@/api'
+import { reqCartIndex, reqCartAdd, reqCartDelete, reqOrderConfirmDetail, reqGoodsIndex } from '@/app/api'
 import { toast } from '@/tools'
 import Cart from './cart.vue'
 import Dialog from '@/components/Dialog.vue'

@@ -1,5 +1,5 @@
 /** How the checkout choice of one coupon or several vouchers changes with a tap. */
-import { toCents } from '@/composables/money'
+import { toCents } from '@/api/records/money'
 import type { CheckoutCoupon } from '@/api/records/order-confirm'
 
 export type ChoiceMode = '' | 'coupon' | 'redeem_coupon'

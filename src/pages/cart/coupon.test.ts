@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { AppEventBus } from '@/app/events'
+import { AppEventBus, type ChannelMessages } from '@/app/events'
 import Coupon from './coupon.vue'
 import { mountPage, closeAllPages } from '@/testing/mount-page'
 
@@ -13,7 +13,7 @@ afterEach(() => {
 
 const v = (id: number, money: string, coupon_type = 2) => ({ id, coupon_id: id, coupon_name: `券${id}`, money, scope: '全场通用', use_type: 1, use_etime: '2025.12.31', coupon_type })
 
-async function open(message: string, payload: unknown) {
+async function open<K extends keyof ChannelMessages>(message: K, payload: ChannelMessages[K]) {
   const page = mountPage(Coupon, 'pages/cart/coupon', {}, { tab: null })
   page.channel!.emit(message, payload)
   await page.settle()

@@ -1,5 +1,5 @@
 /** What the order confirmation shows in its price rows; every amount is the server's, as sent. */
-import { toCents } from '@/composables/money'
+import { toCents } from '@/api/records/money'
 import type { CheckoutCoupon, GoodsLineParam, OrderConfirmation, OrderLine } from '@/api/records/order-confirm'
 
 export interface RowText {

@@ -1,14 +1,15 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqOrderConfirmDetail: vi.fn(), reqUserDefaultAddress: vi.fn(), reqCreateOrder: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn(), getLocation: vi.fn() }))
 
-import { reqOrderConfirmDetail, reqUserDefaultAddress, reqCreateOrder } from '@/api'
+import { reqOrderConfirmDetail, reqUserDefaultAddress, reqCreateOrder } from '@/app/api'
 import { ApiFailure } from '@/api/envelope'
+import { readConfirmation } from '@/api/records/order-confirm'
 import { toast, getLocation } from '@/tools'
 import { AppEventBus } from '@/app/events'
 import { AppGlobals } from '@/app/globals'
@@ -43,9 +44,9 @@ beforeEach(() => {
   vi.mocked(reqCreateOrder).mockImplementation(() => ok({ order_id: 42 }) as never)
 })
 
-async function open(detail: unknown = handed) {
+async function open() {
   const page = mountPage(Order, 'pages/cart/order', {}, { tab: null })
-  page.channel!.emit('detail', detail)
+  page.channel!.emit('detail', readConfirmation(handed))
   await page.settle()
   return page
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqPayDetail: vi.fn(), reqOrderPay: vi.fn() }
 })
@@ -11,7 +11,7 @@ vi.mock('@/platform/payment', async (importOriginal) => {
   return { ...real, paymentService: () => ({ providers: async () => ['alipay', 'wxpay'], pay }) }
 })
 
-import { reqPayDetail, reqOrderPay } from '@/api'
+import { reqPayDetail, reqOrderPay } from '@/app/api'
 import { PaymentError } from '@/platform/payment'
 import Pay from './pay.vue'
 import { mountPage, closeAllPages } from '@/testing/mount-page'

@@ -1,13 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqGoodsCategory: vi.fn(), reqGoodsIndex: vi.fn(), reqGoodsDetail: vi.fn() }
 })
 vi.mock('@/tools/service-chat', () => ({ openServiceChat: vi.fn() }))
 
-import { reqGoodsCategory, reqGoodsIndex } from '@/api'
+import { reqGoodsCategory, reqGoodsIndex } from '@/app/api'
 import { AppEventBus } from '@/app/events'
 import { mountPage } from '@/testing/mount-page'
 import CategoryPage from './category.vue'

@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
-import { reqMyCoupons } from '@/api'
+import { reqMyCoupons } from '@/app/api'
 import MyCoupons from './coupon.vue'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/app/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/api')>()),
   reqMyCoupons: vi.fn(),
 }))
 

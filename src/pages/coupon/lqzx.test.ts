@@ -1,11 +1,11 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
-import { reqCouponCenter, reqReceiveCoupon } from '@/api'
+import { reqCouponCenter, reqReceiveCoupon } from '@/app/api'
 import Lqzx from './lqzx.vue'
 
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/app/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/app/api')>()),
   reqCouponCenter: vi.fn(),
   reqReceiveCoupon: vi.fn(),
 }))

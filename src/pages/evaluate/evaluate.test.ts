@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqMyComment: vi.fn() }
 })
-import { ApiFailure, reqMyComment } from '@/api'
+import { ApiFailure, reqMyComment } from '@/app/api'
 import EvaluatePage from './evaluate.vue'
 
 type Params = { has_comment: '' | 10 | 20; ordersn: string; page: number }

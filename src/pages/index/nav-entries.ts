@@ -1,8 +1,10 @@
 /** The fixed part of the home page's entry grid. An entry with an `id` opens the category tab on it. */
+import type { PagePath } from '@/app/registry'
+
 export interface NavEntry {
   name: string
   url: string
-  path: string
+  path: PagePath
   id?: number
 }
 

@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqStoresAllianceDetail: vi.fn() }
 })
-import { ApiFailure, reqStoresAllianceDetail } from '@/api'
+import { ApiFailure, reqStoresAllianceDetail } from '@/app/api'
 import JoinPage from './join.vue'
 
 const ACCEPTED = {

@@ -4,7 +4,7 @@ import { mountPage } from '@/testing/mount-page'
 import { AppGlobals } from '@/app/globals'
 import { HOME } from '@/app/registry'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   const op = () => vi.fn()
   return {
@@ -20,8 +20,8 @@ vi.mock('@/api', async () => {
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import * as api from '@/api'
-import { ApiFailure } from '@/api'
+import * as api from '@/app/api'
+import { ApiFailure } from '@/app/api'
 import { toast } from '@/tools'
 import Login from './login.vue'
 

@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqRefundReason: vi.fn(), reqAfterSale: vi.fn() }
 })
 vi.mock('@/api/upload', async (importOriginal) => {
@@ -14,7 +14,7 @@ vi.mock('@/tools', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/tools')>()
   return { ...real, toast: vi.fn() }
 })
-import { ApiFailure, reqAfterSale, reqRefundReason } from '@/api'
+import { ApiFailure, reqAfterSale, reqRefundReason } from '@/app/api'
 import { uploadImage } from '@/api/upload'
 import { toast } from '@/tools'
 import SalePage from './sale.vue'

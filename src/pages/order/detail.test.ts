@@ -3,15 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqOrderDetail: vi.fn(), reqOrderCancel: vi.fn(), reqOrderDel: vi.fn() }
 })
 vi.mock('@/platform/system', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/system')>()
   return { ...real, copyText: vi.fn(async () => true) }
 })
-import { ApiFailure, reqOrderCancel, reqOrderDel, reqOrderDetail } from '@/api'
+import { ApiFailure, reqOrderCancel, reqOrderDel, reqOrderDetail } from '@/app/api'
 import { copyText } from '@/platform/system'
 import DetailPage from './detail.vue'
 

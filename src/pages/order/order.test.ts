@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqOrderList: vi.fn() }
 })
-import { ApiFailure, reqOrderList } from '@/api'
+import { ApiFailure, reqOrderList } from '@/app/api'
 import OrderPage from './order.vue'
 
 /** A server with `total` orders per state and pages of two. */

@@ -2,14 +2,14 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqSmsCode: vi.fn(), reqUserInfoUpdate: vi.fn(), reqBuildInvite: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 
-import * as api from '@/api'
-import { ApiFailure } from '@/api'
+import * as api from '@/app/api'
+import { ApiFailure } from '@/app/api'
 import { toast } from '@/tools'
 import Edit from './edit.vue'
 

@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqDistributeOrder: vi.fn() }
 })
-import { ApiFailure, reqDistributeOrder } from '@/api'
+import { ApiFailure, reqDistributeOrder } from '@/app/api'
 import FxddPage from './fxdd.vue'
 
 type Params = { page: number; pageSize: number; status: '' | 1 | 2 | 3 }

@@ -2,13 +2,13 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqMessageLogistics: vi.fn() }
 })
 
-import * as api from '@/api'
-import { ApiFailure } from '@/api'
+import * as api from '@/app/api'
+import { ApiFailure } from '@/app/api'
 import Message from './message.vue'
 
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>

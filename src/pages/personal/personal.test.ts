@@ -2,15 +2,15 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqUsersCenter: vi.fn(), reqMyOrderCount: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn() }))
 vi.mock('@/tools/service-chat', () => ({ openServiceChat: vi.fn() }))
 
-import * as api from '@/api'
-import { ApiFailure } from '@/api'
+import * as api from '@/app/api'
+import { ApiFailure } from '@/app/api'
 import { toast } from '@/tools'
 import { openServiceChat } from '@/tools/service-chat'
 import Personal from './personal.vue'

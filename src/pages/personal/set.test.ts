@@ -4,13 +4,13 @@ import { mountPage } from '@/testing/mount-page'
 import { AppGlobals } from '@/app/globals'
 import UploadImg from '@/components/UploadImg.vue'
 
-vi.mock('@/api', async () => {
+vi.mock('@/app/api', async () => {
   const { ApiFailure } = await import('@/api/envelope')
   return { ApiFailure, reqUsersCenter: vi.fn(), reqUserInfoUpdate: vi.fn(), reqBindWechat: vi.fn(), reqBindQq: vi.fn() }
 })
 vi.mock('@/tools', () => ({ toast: vi.fn(), previewImage: vi.fn() }))
 
-import * as api from '@/api'
+import * as api from '@/app/api'
 import Set from './set.vue'
 
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>

@@ -2,15 +2,15 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
-vi.mock('@/api', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/api')>()
+vi.mock('@/app/api', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/app/api')>()
   return { ...real, reqDistributeCenter: vi.fn(), reqBankIndex: vi.fn(), reqUsersWithdrawApply: vi.fn() }
 })
 vi.mock('@/tools', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/tools')>()
   return { ...real, toast: vi.fn() }
 })
-import { reqBankIndex, reqDistributeCenter, reqUsersWithdrawApply } from '@/api'
+import { reqBankIndex, reqDistributeCenter, reqUsersWithdrawApply } from '@/app/api'
 import { toast } from '@/tools'
 import TxPage from './tx.vue'
 
@@ -92,7 +92,7 @@ describe('withdrawal', () => {
 
   it('keeps the amount after a refused withdrawal', async () => {
     serve(100)
-    vi.mocked(reqUsersWithdrawApply).mockRejectedValue(new (await import('@/api')).ApiFailure())
+    vi.mocked(reqUsersWithdrawApply).mockRejectedValue(new (await import('@/app/api')).ApiFailure())
     const { wrapper, type, button, errors } = await open()
     await type('12.5')
     await button().trigger('click')

@@ -1,7 +1,7 @@
 /** Page events and the page's own context, for pages and the overlay windows attached to them. */
 import { inject, type InjectionKey } from 'vue'
 import type { PageEntry, PageStack, Query } from './stack'
-import type { PageChannel } from '../../app/events'
+import type { AppChannel } from './index'
 
 export interface OverlayControl {
   show(id: string): void
@@ -27,7 +27,7 @@ export function usePage(): PageContext {
 }
 
 /** The channel from the opener; receivers registered here get messages sent before they existed. */
-export function usePageChannel(): PageChannel {
+export function usePageChannel(): AppChannel {
   return usePage().entry.channel
 }
 

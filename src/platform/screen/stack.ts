@@ -3,7 +3,8 @@
  * It holds no DOM; the host components render `visible` and report when a page has been mounted.
  */
 import { shallowReactive, markRaw } from 'vue'
-import { PageChannel } from '../../app/events'
+import { PageChannel } from './channel'
+import type { AppChannel } from './index'
 
 export type Query = Record<string, string>
 export type PageEvent = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -14,7 +15,7 @@ export interface PageEntry {
   readonly key: number
   readonly path: string
   readonly query: Query
-  readonly channel: PageChannel
+  readonly channel: AppChannel
   readonly isTab: boolean
   hooks: Map<PageEvent, Hook[]>
   mounted: boolean
@@ -55,7 +56,7 @@ export class PageStack {
     return [...this.tabs.values(), ...pushed]
   }
 
-  push(path: string, query: Query = {}): PageChannel {
+  push(path: string, query: Query = {}): AppChannel {
     if (this.options.isTab(path)) {
       this.switchTab(path)
       return new PageChannel()
@@ -68,7 +69,7 @@ export class PageStack {
     return entry.channel
   }
 
-  replace(path: string, query: Query = {}): PageChannel {
+  replace(path: string, query: Query = {}): AppChannel {
     if (this.options.isTab(path)) {
       this.switchTab(path)
       return new PageChannel()
@@ -125,7 +126,7 @@ export class PageStack {
   }
 
   /** Closes every page, tab pages too, and opens `path` alone. */
-  relaunch(path: string, query: Query = {}): PageChannel {
+  relaunch(path: string, query: Query = {}): AppChannel {
     this.assertExists(path)
     while (this.pages.length) {
       const entry = this.pages.pop()

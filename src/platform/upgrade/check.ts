@@ -1,5 +1,6 @@
 /** App upgrade: compares the built version with the deployed `version.json` and offers the update. */
-import { nav } from '../screen'
+import { currentStack } from '../screen'
+import { httpRequest } from '../http'
 
 export function isNewer(remote: string, local: string): boolean {
   const a = remote.split('.').map((n) => parseInt(n, 10) || 0)
@@ -15,11 +16,10 @@ export function isNewer(remote: string, local: string): boolean {
 export async function checkUpgrade(localVersion: string, popupPath: string): Promise<void> {
   if (import.meta.env.DEV) return
   try {
-    const res = await fetch(`version.json?t=${Date.now()}`, { cache: 'no-store' })
-    if (!res.ok) return
-    const body = (await res.json()) as { version?: unknown }
-    if (typeof body.version !== 'string' || !isNewer(body.version, localVersion)) return
-    nav.push(popupPath, { version: body.version })
+    // The time in the address keeps caches from answering with an older file.
+    const body = (await httpRequest({ url: 'version.json', method: 'GET', params: { t: Date.now() } })) as { version?: unknown } | null
+    if (typeof body?.version !== 'string' || !isNewer(body.version, localVersion)) return
+    currentStack().push(popupPath, { version: body.version })
   } catch {
     /* no upgrade offer without the version file */
   }

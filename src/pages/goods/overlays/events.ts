@@ -2,7 +2,7 @@
  * The events between one goods page and its own overlay windows. They are scoped to the page's
  * stack entry, so a second goods page on the stack neither hears them nor silences them.
  */
-import { AppEventBus, type Listener } from '@/app/events'
+import { AppEventBus, type AppEvents } from '@/app/events'
 import { usePage } from '@/platform/screen'
 
 export type GoodsEvent = 'pageScroll' | 'changeTab' | 'updateCurrent' | 'swiper' | 'detail' | 'buyType' | 'buy'
@@ -11,16 +11,16 @@ export type GoodsEvent = 'pageScroll' | 'changeTab' | 'updateCurrent' | 'swiper'
 export const PAGE_OWNED_EVENTS: readonly GoodsEvent[] = ['changeTab', 'buy', 'updateCurrent', 'swiper', 'pageScroll']
 
 export interface GoodsEvents {
-  on(name: GoodsEvent, fn: Listener): void
+  on<K extends GoodsEvent>(name: K, fn: (payload: AppEvents[K]) => void): void
   off(name: GoodsEvent): void
-  emit(name: GoodsEvent, payload?: unknown): void
+  emit<K extends GoodsEvent>(name: K, payload: AppEvents[K]): void
 }
 
 export function goodsEvents(owner: unknown): GoodsEvents {
   return {
     on: (name, fn) => AppEventBus.on(name, fn, owner),
     off: (name) => AppEventBus.off(name, owner),
-    emit: (name, payload) => AppEventBus.emit(name, payload, { owner }),
+    emit: (name, payload) => AppEventBus.emit<GoodsEvent>(name, payload, { owner }),
   }
 }
 

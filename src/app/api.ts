@@ -1,15 +1,16 @@
-/** The app's server operations. Pages import the operation they call, e.g. `reqGoodsDetail({ id })`. */
-import { createApiClient, type ApiClient as ApiClientFn } from './client'
-import { createCatalogue } from './catalogue'
-import { accessToken } from '@/app/login-data'
-import { LOGIN } from '@/app/registry'
+/**
+ * The app's server operations, wired to the app's login data and navigation. Pages import the
+ * operation they call from here, e.g. `reqGoodsDetail({ id })`; src/api itself knows nothing of the app.
+ */
+import { API_BASE_URL, createApiClient, type ApiClient as ApiClientFn } from '@/api/client'
+import { createCatalogue } from '@/api/catalogue'
+import { accessToken } from './login-data'
+import { LOGIN } from './registry'
 import { nav } from '@/platform/screen'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
-export { ApiFailure } from './envelope'
-export type { ResponseEnvelope, Paged } from './envelope'
-
-export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
+export { ApiFailure } from '@/api/envelope'
+export type { ResponseEnvelope, Paged } from '@/api/envelope'
 
 /** Builds a client with the app's own device services; the SKU window makes its own instance. */
 export function makeApiClient(): ApiClientFn {

@@ -4,7 +4,7 @@
  */
 import { onBeforeUnmount, ref } from 'vue'
 import { nav } from '@/platform/screen'
-import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/api'
+import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/app/api'
 import { CONFIRM_TEXTS, textOf, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
 
 const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
