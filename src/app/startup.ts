@@ -8,6 +8,7 @@ import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
 import type { UserCenter } from '@/api/records/user'
+import { ignoreShown } from '@/app/errors'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
 export function handleBackKey(): boolean {
@@ -32,6 +33,6 @@ export async function loadUserCenter(): Promise<void> {
 
 export function startApp(): void {
   void appProperties().then((p) => checkUpgrade(p.version, UPGRADE_POPUP))
-  getLocation().catch(() => undefined)
-  if (isLoggedIn()) loadUserCenter().catch(() => undefined)
+  getLocation().catch(ignoreShown)
+  if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

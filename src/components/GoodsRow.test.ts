@@ -19,4 +19,10 @@ describe('GoodsRow', () => {
     expect(w.find('button').text()).toBe('评价')
     expect(w.find('.goods-row__name').text()).toBe('')
   })
+
+  it('puts the action beside the price, keeps the count, and leaves the SKU out when asked', () => {
+    const w = mount(GoodsRow, { props: { goods: GOODS, sku: false }, slots: { action: '<button>申请售后</button>' } })
+    expect(w.find('.goods-row__sku').exists()).toBe(false)
+    expect(w.find('.goods-row__line').text()).toBe('￥44.00申请售后x2')
+  })
 })

@@ -4,8 +4,9 @@
  */
 import { onBeforeUnmount, ref } from 'vue'
 import { nav } from '@/platform/screen'
-import { ApiFailure, reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/app/api'
+import { reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/app/api'
 import { CONFIRM_TEXTS, textOf, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
+import { ignoreShown } from '@/app/errors'
 
 const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
   cancel: reqOrderCancel,
@@ -64,7 +65,7 @@ export function useConfirmPanel(options: ConfirmPanelOptions) {
       close()
     } catch (err) {
       // The client has shown the failure; the panel stays open for another try.
-      if (!(err instanceof ApiFailure)) throw err
+      ignoreShown(err)
     } finally {
       busy.value = false
     }

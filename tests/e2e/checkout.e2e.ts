@@ -59,9 +59,9 @@ test.describe('checkout', () => {
     await topPage(page).locator('.goods-detail__button--buy').click()
     const sku = topPage(page).locator('[data-overlay="sku"]')
     await expect(sku).toBeVisible()
-    const options = sku.locator('.goods-sku__option')
+    const options = sku.locator('.sku-chooser__option')
     if (await options.count()) await options.first().click()
-    await sku.locator('.goods-sku__button--buy').click()
+    await sku.locator('.sku-chooser__button--buy').click()
 
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/cart/order')
     await expect(orderPage(page).locator('.order__address')).toContainText('李维乐 13800138000')

@@ -4,9 +4,10 @@
  * card was tapped, is dropped, so the popup never shows a goods other than the last one asked for.
  */
 import { ref, shallowRef, watch } from 'vue'
-import { reqGoodsDetail, ApiFailure } from '@/app/api'
+import { reqGoodsDetail } from '@/app/api'
 import type { Id } from '@/api/records/catalogue'
 import type { GoodsRecord } from '@/api/records/goods'
+import { ignoreShown } from '@/app/errors'
 
 export function useSkuPopup() {
   const visible = ref(false)
@@ -29,7 +30,7 @@ export function useSkuPopup() {
       if (mine === ticket && visible.value) detail.value = res.data
     } catch (err) {
       // The client has shown why; the popup stays open without goods until the user closes it.
-      if (!(err instanceof ApiFailure)) throw err
+      ignoreShown(err)
     }
   }
 

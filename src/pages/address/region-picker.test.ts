@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { readRegions, useRegionPicker, type FetchRegions } from './region-picker'
 import type { Region } from '@/api/records/address'
+import { ApiFailure } from '@/api/envelope'
 
 const TREE: Record<number, Region[]> = {
   0: [
@@ -30,7 +31,7 @@ function source(options: { failFor?: number[]; hold?: boolean } = {}) {
   const fetch: FetchRegions = async (parentId) => {
     asked.push(parentId === undefined ? '-' : String(parentId))
     if (options.hold) await new Promise<void>((r) => waiting.push(r))
-    if (parentId !== undefined && options.failFor?.includes(parentId)) throw new Error('refused')
+    if (parentId !== undefined && options.failFor?.includes(parentId)) throw new ApiFailure({ code: 0, msg: 'refused', data: null })
     return TREE[parentId ?? 0] ?? []
   }
   return { fetch, asked, release: () => waiting.splice(0).forEach((r) => r()) }

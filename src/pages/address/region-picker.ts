@@ -6,6 +6,7 @@ import { ref } from 'vue'
 import { isRecord } from '@/api/records/account'
 import type { Region } from '@/api/records/address'
 import type { RegionId } from './address-rules'
+import { ignoreShown } from '@/app/errors'
 
 /** Asks for the regions under `parentId`, or for the provinces when it is left out. */
 export type FetchRegions = (parentId?: number) => Promise<Region[]>
@@ -114,9 +115,10 @@ export function useRegionPicker(fetchRegions: FetchRegions) {
         if (mine !== turn) return
         district.value = districts
       }
-    } catch {
-      // The client has shown why; the picker goes back to the chain it showed before.
+    } catch (err) {
+      // The picker goes back to the chain it showed before.
       if (mine === turn) selected.value = before
+      ignoreShown(err)
     } finally {
       if (mine === turn) loading.value = false
     }

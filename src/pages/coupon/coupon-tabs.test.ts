@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useCouponTabs } from './coupon-tabs'
+import { ApiFailure } from '@/api/envelope'
 
 function server(totals = [3, 1, 0], size = 2) {
   const asked: [number, number][] = []
@@ -8,7 +9,7 @@ function server(totals = [3, 1, 0], size = 2) {
     asked.push([position, page])
     if (failNext) {
       failNext = false
-      throw new Error('failed')
+      throw new ApiFailure({ code: 0, msg: 'failed', data: null })
     }
     const total = totals[position]
     const start = (page - 1) * size

@@ -3,8 +3,9 @@
  * is selected unless it has been loaded since the page was last shown; showing the page reloads
  * the selected tab, hiding it marks every tab as not loaded.
  */
-import { computed, ref } from 'vue'
-import { usePagedList, type PageResult, type PagedList } from '@/composables/paged-list'
+import { computed } from 'vue'
+import type { PageResult } from '@/composables/paged-list'
+import { usePagedTabs } from '@/composables/paged-tabs'
 
 export const COUPON_TABS = [
   { name: '未使用', value: 1 },
@@ -12,55 +13,38 @@ export const COUPON_TABS = [
   { name: '已过期', value: 3 },
 ] as const
 
-export interface CouponTab<T> {
-  paged: PagedList<T>
-  isRequest: boolean
-}
-
 /** `fetchPage(position, page)`: the tab's position 0 to 2 is what the server is sent as `status`. */
 export function useCouponTabs<T>(fetchPage: (position: number, page: number) => Promise<PageResult<T>>) {
-  const current = ref(0)
-  // isRequest is bookkeeping, not view state: nothing on screen depends on it.
-  const tabs: CouponTab<T>[] = COUPON_TABS.map((_, position) => ({
-    paged: usePagedList<T>((page) => fetchPage(position, page)),
-    isRequest: false,
-  }))
+  const positions = COUPON_TABS.map((_, position) => ({ position }))
+  const { tabs, current, visible, reload, loadNext } = usePagedTabs(positions, (tab, page) => fetchPage(tab.position, page))
+  // Bookkeeping, not view state: nothing on screen depends on it. A failed load leaves the tab
+  // as not loaded, so selecting it again retries.
+  const loaded = tabs.map(() => false)
 
-  async function run(position: number, load: (p: PagedList<T>) => Promise<void>): Promise<void> {
-    const tab = tabs[position]
-    try {
-      await load(tab.paged)
-      tab.isRequest = true
-    } catch {
-      // A failed load leaves the tab as not loaded, so selecting it again retries.
-      tab.isRequest = false
-    }
-  }
-
-  function loadFirst(position: number): Promise<void> {
-    return run(position, (p) => p.reload())
+  async function loadFirst(position: number): Promise<void> {
+    loaded[position] = await reload(position)
   }
 
   return {
     tabs,
     current,
-    list: computed(() => tabs[current.value].paged.list.value),
-    state: computed(() => tabs[current.value].paged.state.value),
+    list: computed(() => visible.value.list.value),
+    state: computed(() => visible.value.state.value),
     /** Selecting a tab loads it once per showing of the page. */
     select(position: number): Promise<void> {
       if (!tabs[position]) return Promise.resolve()
       current.value = position
-      return tabs[position].isRequest ? Promise.resolve() : loadFirst(position)
+      return loaded[position] ? Promise.resolve() : loadFirst(position)
     },
     show(): Promise<void> {
       return loadFirst(current.value)
     },
     hide(): void {
-      for (const tab of tabs) tab.isRequest = false
+      loaded.fill(false)
     },
-    reachBottom(): Promise<void> {
-      const tab = tabs[current.value]
-      return tab.paged.state.value === 'more' ? run(current.value, (p) => p.loadNext()) : Promise.resolve()
+    async reachBottom(): Promise<void> {
+      const position = current.value
+      if (visible.value.state.value === 'more') loaded[position] = await loadNext()
     },
   }
 }

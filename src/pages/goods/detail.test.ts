@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest } from '@/platform/http'
 import { toast, previewImage } from '@/platform/ui'
 import { getLocation } from '@/tools'
+import { PositionError } from '@/platform/position'
 import { AppGlobals } from '@/app/globals'
 import { AppEventBus } from '@/app/events'
 import type { PageStack } from '@/platform/screen'
@@ -180,7 +181,7 @@ describe('nearest store', () => {
   it('asks for no store and shows no card without a position', async () => {
     AppGlobals.lat = ''
     AppGlobals.lng = ''
-    vi.mocked(getLocation).mockRejectedValue(new Error('denied'))
+    vi.mocked(getLocation).mockRejectedValue(new PositionError('denied'))
     const g = await open()
     expect(shop.params('/api/stores/nearest_store')).toEqual([])
     expect(g.wrapper.find('.store-item').exists()).toBe(false)
@@ -262,34 +263,34 @@ describe('the SKU window', () => {
     await g.settle()
   }
   const sku = (g: MountedGoods) => g.wrapper.find('.goods-sku')
-  const options = (g: MountedGoods) => sku(g).findAll('.goods-sku__option')
+  const options = (g: MountedGoods) => sku(g).findAll('.sku-chooser__option')
 
   it('asks for a SKU, resets the quantity on another choice, and adds the choice to the cart', async () => {
     const g = await open()
     await openSku(g, '加入购物车')
     expect(g.shown.sku).toBe(true)
-    expect(sku(g).find('.goods-sku__title').text()).toBe('规格(2)')
-    expect(sku(g).find('.goods-sku__price').text()).toBe('￥99.00')
-    await sku(g).find('.goods-sku__button').trigger('click')
+    expect(sku(g).find('.sku-chooser__title').text()).toBe('规格(2)')
+    expect(sku(g).find('.sku-chooser__price').text()).toBe('￥99.00')
+    await sku(g).find('.sku-chooser__button').trigger('click')
     await g.settle()
     expect(toasts()).toEqual(['请选择商品规格'])
     expect(shop.params('/api/cart/add')).toEqual([])
 
     await options(g)[0].trigger('click')
-    expect(sku(g).find('.goods-sku__pic img').attributes('src')).toBe('big.png')
-    await sku(g).find('.goods-sku__plus').trigger('click')
-    await sku(g).find('.goods-sku__plus').trigger('click')
-    expect(sku(g).find('.goods-sku__count').text()).toBe('3')
+    expect(sku(g).find('.sku-chooser__pic img').attributes('src')).toBe('big.png')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
+    expect(sku(g).find('.sku-chooser__count').text()).toBe('3')
     await options(g)[1].trigger('click')
-    expect(sku(g).find('.goods-sku__count').text()).toBe('1')
+    expect(sku(g).find('.sku-chooser__count').text()).toBe('1')
     // a SKU without its own picture shows the goods' cover
-    expect(sku(g).find('.goods-sku__pic img').attributes('src')).toBe('cover.png')
-    expect(sku(g).find('.goods-sku__price').text()).toBe('￥59.00')
-    await sku(g).find('.goods-sku__minus').trigger('click')
-    expect(sku(g).find('.goods-sku__count').text()).toBe('1')
-    await sku(g).find('.goods-sku__plus').trigger('click')
+    expect(sku(g).find('.sku-chooser__pic img').attributes('src')).toBe('cover.png')
+    expect(sku(g).find('.sku-chooser__price').text()).toBe('￥59.00')
+    await sku(g).find('.sku-chooser__minus').trigger('click')
+    expect(sku(g).find('.sku-chooser__count').text()).toBe('1')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
 
-    await sku(g).find('.goods-sku__button').trigger('click')
+    await sku(g).find('.sku-chooser__button').trigger('click')
     await g.settle()
     expect(shop.params('/api/cart/add')).toEqual([{ good_id: 7, sku_id: 102, count: 2 }])
     expect(toasts()).toContain('加入购物车成功')
@@ -300,10 +301,10 @@ describe('the SKU window', () => {
     shop.routes['/api/goods/detail'] = () => goods({ sku: [] })
     const g = await open()
     await openSku(g, '立即购买')
-    expect(sku(g).find('.goods-sku__title').text()).toBe('规格(0)')
+    expect(sku(g).find('.sku-chooser__title').text()).toBe('规格(0)')
     expect(options(g)).toHaveLength(0)
-    await sku(g).find('.goods-sku__plus').trigger('click')
-    await sku(g).find('.goods-sku__button').trigger('click')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
+    await sku(g).find('.sku-chooser__button').trigger('click')
     await g.settle()
     expect(shop.params('/api/order/orderConfirmDetail')).toEqual([{ goods: [{ good_id: 7, sku_id: 0, num: 2 }] }])
     expect(g.shown.sku).toBe(false)
@@ -318,31 +319,31 @@ describe('the SKU window', () => {
     const g = await open()
     await openSku(g, '立即购买')
     await options(g)[0].trigger('click')
-    await sku(g).find('.goods-sku__plus').trigger('click')
-    await sku(g).find('.goods-sku__button').trigger('click')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
+    await sku(g).find('.sku-chooser__button').trigger('click')
     await g.settle()
     expect(toasts()).toEqual(['库存不足'])
     expect(g.shown.sku).toBe(true)
     expect(stack.top?.path).toBe('pages/goods/detail')
-    expect(options(g)[0].classes()).toContain('goods-sku__option--active')
-    expect(sku(g).find('.goods-sku__count').text()).toBe('2')
+    expect(options(g)[0].classes()).toContain('sku-chooser__option--active')
+    expect(sku(g).find('.sku-chooser__count').text()).toBe('2')
   })
 
   it.each([
-    ['the close icon', (g: MountedGoods) => sku(g).find('.goods-sku__close').trigger('click')],
+    ['the close icon', (g: MountedGoods) => sku(g).find('.sku-chooser__close').trigger('click')],
     ['the dimmed page', async (g: MountedGoods) => g.ctx.overlays.hide('sku')],
   ])('starts afresh after closing by %s: the buy button only, nothing chosen, quantity 1', async (_how, close) => {
     const g = await open()
     await openSku(g, '加入购物车')
     await options(g)[0].trigger('click')
-    await sku(g).find('.goods-sku__plus').trigger('click')
+    await sku(g).find('.sku-chooser__plus').trigger('click')
     await close(g)
     await g.settle()
     await openSku(g, '立即购买')
-    const buttons = sku(g).findAll('.goods-sku__button')
+    const buttons = sku(g).findAll('.sku-chooser__button')
     expect(buttons.map((b) => b.text())).toEqual(['立即购买'])
-    expect(sku(g).findAll('.goods-sku__option--active')).toHaveLength(0)
-    expect(sku(g).find('.goods-sku__count').text()).toBe('1')
+    expect(sku(g).findAll('.sku-chooser__option--active')).toHaveLength(0)
+    expect(sku(g).find('.sku-chooser__count').text()).toBe('1')
   })
 })
 
@@ -396,7 +397,7 @@ describe('two goods pages on the stack', () => {
     expect((first.wrapper.find('.goods-nav__bar').element as HTMLElement).style.background).toMatch(/255, 255, 255|#fff/)
     await first.wrapper.findAll('.goods-detail__button')[0].trigger('click')
     await first.settle()
-    expect(first.wrapper.find('.goods-sku__title').text()).toBe('规格(2)')
+    expect(first.wrapper.find('.sku-chooser__title').text()).toBe('规格(2)')
   })
 })
 

@@ -120,7 +120,7 @@ describe('order list', () => {
     vi.mocked(reqOrderList).mockResolvedValue({ code: 200, msg: '', data: { list: 'broken', pageParam: { total: 0 } } })
     const { wrapper } = mountPage(OrderPage, 'pages/order/order')
     await flushPromises()
-    expect(wrapper.find('.van-empty').text()).toContain('暂无订单')
+    expect(wrapper.find('.empty-state').text()).toContain('暂无订单')
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })
 

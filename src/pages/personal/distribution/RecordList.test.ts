@@ -35,9 +35,9 @@ describe('RecordList', () => {
     const { wrapper, rows, serve } = mountList(0)
     void rows.reload()
     await flushPromises()
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
     await serve(1)
-    expect(wrapper.find('.van-empty').text()).toBe('暂无记录')
+    expect(wrapper.find('.empty-state').text()).toBe('暂无记录')
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })
 
@@ -50,7 +50,7 @@ describe('RecordList', () => {
     await serve(2)
     expect(names()).toEqual(['n1', 'n2', 'n3'])
     expect(wrapper.find('.load-more').attributes('data-status')).toBe('no-more')
-    expect(wrapper.find('.van-empty').exists()).toBe(false)
+    expect(wrapper.find('.empty-state').exists()).toBe(false)
   })
 
   it('keeps the rows after a failed next page, and a second tap asks for it again', async () => {
