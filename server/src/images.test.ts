@@ -5,8 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seededDrawings } from '../scripts/drawings';
 import { IMG_DIR, upgradePicturePaths } from './images';
 import { buildSeed } from './seed';
-import { StateStore } from './store';
-import { startServer, T0, tempDir } from './test-support';
+import { openTestStore, startServer, T0, tempDir } from './test-support';
 import type { Running } from './test-support';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -130,7 +129,7 @@ describe('serving pictures', () => {
 });
 
 describe('a state saved while the pictures were SVG', () => {
-  it('loads with the raster addresses', () => {
+  it('is taken into a new database with the raster addresses', async () => {
     const seed = buildSeed(T0);
     const old = JSON.stringify(seed).replace(/(\/img\/[a-z-]+\/[A-Za-z0-9-]+)\.(?:jpg|png)/g, '$1.svg');
     expect(old).toContain('/img/goods/1.svg');
@@ -138,7 +137,9 @@ describe('a state saved while the pictures were SVG', () => {
     expect(old).toContain('/img/avatar/');
     const dir = tempDir();
     fs.writeFileSync(path.join(dir, 'state.json'), old);
-    expect(new StateStore(dir, () => buildSeed(T0)).state).toEqual(seed);
+    const store = await openTestStore(dir);
+    expect(store.state).toEqual(seed);
+    await store.close();
   });
 
   it('keeps other texts that end in .svg', () => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApp } from './http/app';
-import { StateStore } from './store';
+import { ShopStore } from './store';
 import { buildSeed } from './seed';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -15,6 +15,7 @@ interface Flags {
   staticDir?: string;
   origins: string[];
   publicUrl?: string;
+  databaseUrl?: string;
 }
 
 function parseFlags(argv: string[]): Flags {
@@ -25,6 +26,7 @@ function parseFlags(argv: string[]): Flags {
     test: false,
     reset: false,
     origins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
+    databaseUrl: process.env.DATABASE_URL || undefined,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -58,6 +60,12 @@ function parseFlags(argv: string[]): Flags {
       case '--origin':
         flags.origins = value().split(',').map((s) => s.trim()).filter(Boolean);
         break;
+      case '--database':
+        flags.databaseUrl = value();
+        break;
+      case '--embedded':
+        flags.databaseUrl = undefined;
+        break;
       case '--public-url':
         flags.publicUrl = value().replace(/\/+$/, '');
         break;
@@ -68,7 +76,11 @@ function parseFlags(argv: string[]): Flags {
   return flags;
 }
 
-function main(): void {
+function describeDb(store: ShopStore, flags: Flags): string {
+  return store.db.kind === 'pg' ? `PostgreSQL ${flags.databaseUrl!.replace(/\/\/[^@/]*@/, '//')}` : `内置数据库 ${flags.data}/shop.db`;
+}
+
+async function main(): Promise<void> {
   let flags: Flags;
   try {
     flags = parseFlags(process.argv.slice(2));
@@ -76,13 +88,21 @@ function main(): void {
     console.error((e as Error).message);
     process.exit(2);
   }
+  let store: ShopStore;
+  try {
+    store = await ShopStore.open({ dataDir: flags.data, databaseUrl: flags.databaseUrl, seed: buildSeed });
+  } catch (e) {
+    console.error(`无法打开数据库: ${(e as Error).message}`);
+    process.exit(1);
+  }
   if (flags.reset) {
-    new StateStore(flags.data, buildSeed).reset();
-    console.log(`已恢复初始数据: ${flags.data}`);
+    await store.reset();
+    await store.close();
+    console.log(`已恢复初始数据: ${describeDb(store, flags)}`);
     return;
   }
   const { server } = createApp({
-    dataDir: flags.data,
+    store,
     test: flags.test,
     origins: flags.origins,
     staticDir: flags.staticDir,
@@ -97,11 +117,11 @@ function main(): void {
     const port = addr && typeof addr === 'object' ? addr.port : flags.port;
     const host = flags.host.includes(':') ? `[${flags.host}]` : flags.host;
     console.log(`SHOP_SERVER_READY http://${host}:${port}`);
-    console.log(`数据目录 ${flags.data}${flags.test ? '，测试控制已开启' : ''}`);
+    console.log(`数据目录 ${flags.data}，${describeDb(store, flags)}${flags.test ? '，测试控制已开启' : ''}`);
   });
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => server.close(() => void store.close().finally(() => process.exit(0)));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
 
-main();
+void main();

@@ -419,6 +419,19 @@ export interface SmsCode {
   attempts: number;
 }
 
+/** one code sent, for the per-client and shop-wide limits (kept an hour) */
+export interface SmsSend {
+  mobile: string;
+  client: string;
+  time: number;
+}
+
+/** one wrong code tried against a number (kept an hour) */
+export interface SmsFailure {
+  mobile: string;
+  time: number;
+}
+
 /** what the sandbox login providers handed out, so a login can be checked against it */
 export interface OauthGrant {
   provider: 'weixin' | 'qq' | 'univerify';
@@ -470,6 +483,8 @@ export interface State {
   integral_good_exchanges: IntegralGoodExchange[];
   refund_reasons: RefundReason[];
   sms_codes: SmsCode[];
+  sms_sends: SmsSend[];
+  sms_failures: SmsFailure[];
   oauth_grants: OauthGrant[];
   onekey_tickets: OnekeyTicket[];
 }

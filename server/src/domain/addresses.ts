@@ -53,11 +53,13 @@ function check(input: AddressInput): void {
 }
 
 function mine(ctx: Ctx, user: User): Address[] {
-  return ctx.state.addresses.filter((a) => a.user_id === user.id);
+  const uid = user.id;
+  return ctx.state.addresses.filter((a) => a.user_id === uid);
 }
 
 export function ownAddress(ctx: Ctx, user: User, id: number): Address {
-  const a = ctx.state.addresses.find((x) => x.id === id && x.user_id === user.id);
+  const uid = user.id;
+  const a = ctx.state.addresses.find((x) => x.id === id && x.user_id === uid);
   if (!a) fail('收货地址不存在');
   return a;
 }
@@ -79,7 +81,6 @@ export function saveAddress(ctx: Ctx, user: User, input: AddressInput) {
   ctx.state.addresses.push(a);
   // the first address is the default one
   if (input.is_default === 1 || list.length === 0) makeDefault(ctx, user, a);
-  ctx.touch();
   return { id: a.id };
 }
 
@@ -88,14 +89,12 @@ export function updateAddress(ctx: Ctx, user: User, id: number, input: AddressIn
   check(input);
   Object.assign(a, input);
   if (input.is_default === 1) makeDefault(ctx, user, a);
-  ctx.touch();
   return { id: a.id };
 }
 
 export function deleteAddress(ctx: Ctx, user: User, id: number): void {
   const a = ownAddress(ctx, user, id);
-  ctx.state.addresses = ctx.state.addresses.filter((x) => x !== a);
-  ctx.touch();
+  ctx.state.addresses = ctx.state.addresses.filter((x) => x.id !== a.id);
 }
 
 /** Makes the address the default one, or, when it already is, leaves the user without a default. */
@@ -103,7 +102,6 @@ export function toggleDefault(ctx: Ctx, user: User, id: number): { is_default: n
   const a = ownAddress(ctx, user, id);
   if (a.is_default === 1) a.is_default = 0;
   else makeDefault(ctx, user, a);
-  ctx.touch();
   return { is_default: a.is_default };
 }
 

@@ -1,14 +1,13 @@
 import crypto from 'node:crypto';
 import type { Ctx } from './context';
 import { nextId } from './context';
-import { AuthError, fail } from './errors';
-import { DAY, MINUTE } from './time';
+import { AuthError, fail, failRecording } from './errors';
+import { DAY, HOUR, MINUTE } from './time';
 import type { OauthGrant, User } from '../types';
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/;
 export const SMS_VALID_MS = 5 * MINUTE;
 export const SMS_INTERVAL_MS = 60 * 1000;
-const SMS_MAX_ATTEMPTS = 5;
 const SESSION_MS = 30 * DAY;
 const GRANT_MS = 10 * MINUTE;
 
@@ -32,15 +31,27 @@ function sameSecret(a: string, b: string): boolean {
 
 // ---- SMS codes ----
 
+/** Codes one client (address) may ask for, and all clients together, per window. */
+const SMS_CLIENT_LIMITS = [{ ms: MINUTE, max: 5 }, { ms: HOUR, max: 30 }];
+const SMS_GLOBAL_LIMITS = [{ ms: MINUTE, max: 60 }];
+/** wrong codes per number per hour, whatever new codes were sent meanwhile */
+const SMS_WRONG_PER_HOUR = 5;
+
 /**
  * Makes a random six-digit code for the number and hands it to `deliver`
- * (the console, in this shop). Only one code per number per minute.
+ * (the console, in this shop) once it is stored. One code per number per
+ * minute; a client and the shop as a whole are limited too, so that nobody
+ * can send codes to a list of numbers.
  */
-export function sendSmsCode(ctx: Ctx, mobile: string, deliver: (mobile: string, code: string) => void): void {
+export function sendSmsCode(ctx: Ctx, mobile: string, deliver: (mobile: string, code: string) => void, client = ''): void {
   checkMobile(mobile);
   const list = ctx.state.sms_codes;
   const last = list.find((c) => c.mobile === mobile);
   if (last && ctx.now - last.sent_time < SMS_INTERVAL_MS) fail('验证码发送过于频繁，请稍后再试');
+  const sends = ctx.state.sms_sends.filter((x) => x.time > ctx.now - HOUR);
+  const within = (ms: number, mine: boolean) => sends.filter((x) => x.time > ctx.now - ms && (!mine || x.client === client)).length;
+  if (SMS_CLIENT_LIMITS.some((l) => within(l.ms, true) >= l.max)) fail('验证码发送过于频繁，请稍后再试');
+  if (SMS_GLOBAL_LIMITS.some((l) => within(l.ms, false) >= l.max)) fail('短信发送繁忙，请稍后再试');
   const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
   ctx.state.sms_codes = list.filter((c) => c.mobile !== mobile && c.expire_time > ctx.now);
   ctx.state.sms_codes.push({
@@ -50,20 +61,24 @@ export function sendSmsCode(ctx: Ctx, mobile: string, deliver: (mobile: string, 
     expire_time: ctx.now + SMS_VALID_MS,
     attempts: 0,
   });
-  ctx.touch();
-  deliver(mobile, code);
+  ctx.state.sms_sends = sends;
+  ctx.state.sms_sends.push({ mobile, client, time: ctx.now });
+  // the number gets its code only once the code is stored
+  ctx.afterCommit(() => deliver(mobile, code));
 }
 
 /** Checks and uses up the code last sent to the number. */
 export function consumeSmsCode(ctx: Ctx, mobile: string, code: string): void {
-  if (!/^\d{4,8}$/.test(code)) fail('验证码错误');
+  const wrong = ctx.state.sms_failures.filter((f) => f.mobile === mobile && f.time > ctx.now - HOUR).length;
+  if (wrong >= SMS_WRONG_PER_HOUR) fail('验证码错误次数过多，请一小时后再试');
   const entry = ctx.state.sms_codes.find((c) => c.mobile === mobile);
   if (!entry || entry.expire_time <= ctx.now) fail('验证码已过期，请重新获取');
-  if (entry.attempts >= SMS_MAX_ATTEMPTS) fail('验证码错误次数过多，请重新获取');
-  ctx.touch();
-  if (!sameSecret(entry.code_hash, hashSecret(`${mobile}:${code}`))) {
-    entry.attempts += 1;
-    fail('验证码错误');
+  if (!/^\d{4,8}$/.test(code) || !sameSecret(entry.code_hash, hashSecret(`${mobile}:${code}`))) {
+    const now = ctx.now;
+    failRecording('验证码错误', (state) => {
+      state.sms_failures = state.sms_failures.filter((f) => f.time > now - HOUR);
+      state.sms_failures.push({ mobile, time: now });
+    });
   }
   // keep the entry (for the send interval) but make it unusable
   entry.expire_time = ctx.now;
@@ -111,7 +126,6 @@ export function registerUser(ctx: Ctx, mobile: string, extra: Partial<User> = {}
     ...extra,
   };
   ctx.state.users.push(user);
-  ctx.touch();
   return user;
 }
 
@@ -130,7 +144,6 @@ export function openSession(ctx: Ctx, user: User): LoginResult {
     create_time: ctx.now,
     expire_time: ctx.now + SESSION_MS,
   });
-  ctx.touch();
   return { access_token: token, user_id: user.id };
 }
 
@@ -156,7 +169,6 @@ export function loginMobile(ctx: Ctx, mobile: string, code: string, onekey: bool
     const i = ctx.state.onekey_tickets.findIndex((t) => t.mobile === mobile && t.expire_time > ctx.now);
     if (i < 0) fail('一键登录已失效，请使用验证码登录');
     ctx.state.onekey_tickets.splice(i, 1);
-    ctx.touch();
   } else {
     if (!code) fail('请输入验证码');
     consumeSmsCode(ctx, mobile, code);
@@ -196,7 +208,6 @@ export function sandboxAuthorize(ctx: Ctx, provider: Provider | 'univerify', opt
     expire_time: ctx.now + GRANT_MS,
   };
   ctx.state.oauth_grants.push(grant);
-  ctx.touch();
   return { ...grant, access_token: token };
 }
 
@@ -250,7 +261,6 @@ export function providerLogin(ctx: Ctx, provider: Provider, input: ProviderLogin
     if (/^https?:\/\/[^\s"'<>]{1,400}$/.test(input.figureurl)) user.avatar = input.figureurl;
     if (input.gender === 1 || input.gender === 2) user.gender = input.gender;
   }
-  ctx.touch();
   return openSession(ctx, user);
 }
 
@@ -262,7 +272,6 @@ export function bindProvider(ctx: Ctx, user: User, provider: Provider, openid: s
   if (other && other.id !== user.id) fail(provider === 'weixin' ? '该微信已绑定其他账号' : '该QQ已绑定其他账号');
   if (user[field] && user[field] !== openid) fail(provider === 'weixin' ? '您已绑定其他微信账号' : '您已绑定其他QQ账号');
   user[field] = openid;
-  ctx.touch();
 }
 
 // ---- one-click phone login (sandbox carrier) ----
@@ -276,6 +285,5 @@ export function phoneNumberOfCarrier(ctx: Ctx, openid: string, accessToken: stri
   grant.expire_time = ctx.now; // one phone number per authorisation
   ctx.state.onekey_tickets = ctx.state.onekey_tickets.filter((t) => t.expire_time > ctx.now);
   ctx.state.onekey_tickets.push({ mobile: grant.mobile, expire_time: ctx.now + SMS_VALID_MS });
-  ctx.touch();
   return grant.mobile;
 }

@@ -105,7 +105,8 @@ export function goodsIndex(ctx: Ctx, q: GoodsQuery, paging: PageArgs) {
 }
 
 function isCollected(ctx: Ctx, user: User | null, goodId: number): boolean {
-  return !!user && ctx.state.favourites.some((f) => f.user_id === user.id && f.good_id === goodId);
+  const uid = user?.id;
+  return !!user && ctx.state.favourites.some((f) => f.user_id === uid && f.good_id === goodId);
 }
 
 export function goodsDetail(ctx: Ctx, user: User | null, id: number) {
@@ -157,7 +158,6 @@ export function toggleCollect(ctx: Ctx, user: User, goodId: number): { status: n
   if (!g) fail('商品不存在');
   const favs = ctx.state.favourites;
   const i = favs.findIndex((f) => f.user_id === user.id && f.good_id === goodId);
-  ctx.touch();
   if (i >= 0) {
     favs.splice(i, 1);
     return { status: 0 };
@@ -168,7 +168,8 @@ export function toggleCollect(ctx: Ctx, user: User, goodId: number): { status: n
 }
 
 export function myCollect(ctx: Ctx, user: User, paging: PageArgs) {
-  const favs = ctx.state.favourites.filter((f) => f.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const favs = ctx.state.favourites.filter((f) => f.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(favs, paging, (f) => {
     const g = ctx.state.goods.find((x) => x.id === f.good_id);
     return {

@@ -1,14 +1,15 @@
 import type { State } from '../types';
 
 /**
- * What a domain operation works on: the state, the current time, a way to say
- * that it changed something (the store then writes the state file), and how
- * to turn a stored picture reference into an absolute address.
+ * What a domain operation works on: the state (inside a store transaction,
+ * which writes whatever the operation changed), the current time, what to do
+ * once the change is committed (an SMS goes out only for a code that was
+ * stored), and how to turn a stored picture reference into an absolute address.
  */
 export interface Ctx {
   state: State;
   now: number;
-  touch(): void;
+  afterCommit(fn: () => void | Promise<void>): void;
   url(ref: string): string;
 }
 

@@ -72,7 +72,6 @@ export function issueCoupon(ctx: Ctx, user: User, t: CouponTemplate): UserCoupon
     create_time: ctx.now,
   };
   ctx.state.user_coupons.push(uc);
-  ctx.touch();
   return uc;
 }
 
@@ -89,7 +88,8 @@ export function myCoupons(ctx: Ctx, user: User, tab: number, paging: PageArgs) {
 }
 
 export function unusedCouponCount(ctx: Ctx, user: User): number {
-  return ctx.state.user_coupons.filter((uc) => uc.user_id === user.id && couponState(uc, ctx.now) === 'unused').length;
+  const uid = user.id;
+  return ctx.state.user_coupons.filter((uc) => uc.user_id === uid && couponState(uc, ctx.now) === 'unused').length;
 }
 
 /** The user's unused vouchers (no screen uses this list; it backs /api/coupon/redeem_coupon). */
@@ -103,7 +103,9 @@ export function myVouchers(ctx: Ctx, user: User, paging: PageArgs) {
 // ---- coupon centre ----
 
 function holds(ctx: Ctx, user: User | null, t: CouponTemplate): boolean {
-  return !!user && ctx.state.user_coupons.some((uc) => uc.user_id === user.id && uc.coupon_id === t.id);
+  const uid = user?.id;
+  const tid = t.id;
+  return !!user && ctx.state.user_coupons.some((uc) => uc.user_id === uid && uc.coupon_id === tid);
 }
 
 export function couponCenter(ctx: Ctx, user: User | null, getType: number, paging: PageArgs) {
@@ -124,11 +126,12 @@ export function couponCenter(ctx: Ctx, user: User | null, getType: number, pagin
 
 /** Claims a coupon of the centre: once per user, while any are left; new-user coupons only before a first paid order. */
 export function receiveCoupon(ctx: Ctx, user: User, couponId: number): UserCoupon {
+  const uid = user.id;
   const t = ctx.state.coupons.find((c) => c.id === couponId && c.get_type > 0);
   if (!t) fail('优惠券不存在');
   if (holds(ctx, user, t)) fail('您已领取过该优惠券');
   if (t.remaining <= 0) fail('优惠券已被领完');
-  if (t.get_type === 4 && ctx.state.orders.some((o) => o.user_id === user.id && o.pay_time > 0)) fail('该券仅限新用户领取');
+  if (t.get_type === 4 && ctx.state.orders.some((o) => o.user_id === uid && o.pay_time > 0)) fail('该券仅限新用户领取');
   t.remaining -= 1;
   return issueCoupon(ctx, user, t);
 }

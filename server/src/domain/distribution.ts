@@ -10,7 +10,8 @@ import { presentOrder } from './orders';
 import type { DistributeApply, User } from '../types';
 
 function subordinatesOf(ctx: Ctx, user: User): User[] {
-  return ctx.state.users.filter((u) => u.parent_id === user.id);
+  const uid = user.id;
+  return ctx.state.users.filter((u) => u.parent_id === uid);
 }
 
 /** Distributor grade by the size of the team a distributor has built. */
@@ -21,7 +22,8 @@ function distributorGrade(count: number): string {
 }
 
 function latestApply(ctx: Ctx, user: User): DistributeApply | undefined {
-  return ctx.state.distribute_applies.filter((a) => a.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0];
+  const uid = user.id;
+  return ctx.state.distribute_applies.filter((a) => a.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id)[0];
 }
 
 function presentApply(a: DistributeApply) {
@@ -75,7 +77,6 @@ export function applyDistribute(ctx: Ctx, user: User, input: ApplyInput, uploadE
   if (!input.idcard_back || !uploadExists(input.idcard_back)) fail('请上传身份证反面照');
   const a: DistributeApply = { id: nextId(ctx, 'distribute_applies'), user_id: user.id, ...input, audit_status: 1, refuse_reason: '', create_time: ctx.now };
   ctx.state.distribute_applies.push(a);
-  ctx.touch();
   return { id: a.id };
 }
 
@@ -90,7 +91,6 @@ export function reviewDistributeApply(ctx: Ctx, id: number, approve: boolean, re
     const u = ctx.state.users.find((x) => x.id === a.user_id);
     if (u) u.is_distribute = 1;
   }
-  ctx.touch();
 }
 
 function requireDistributor(user: User): void {
@@ -179,5 +179,4 @@ export function buildInvite(ctx: Ctx, user: User, code: string): void {
     if (!p.parent_id) break;
   }
   user.parent_id = inviter.id;
-  ctx.touch();
 }

@@ -40,7 +40,6 @@ export function allianceApply(ctx: Ctx, user: User, input: AllianceInput, upload
   if (!input.store_cover || !uploadExists(input.store_cover)) fail('请上传门店照片');
   const a: AllianceApply = { id: nextId(ctx, 'alliance_applies'), user_id: user.id, ...input, audit_status: 1, refuse_reason: '', create_time: ctx.now };
   ctx.state.alliance_applies.push(a);
-  ctx.touch();
   return { id: a.id };
 }
 
@@ -50,5 +49,4 @@ export function reviewAlliance(ctx: Ctx, id: number, approve: boolean, reason: s
   if (a.audit_status !== 1) fail('该申请已审核');
   a.audit_status = approve ? 2 : 3;
   a.refuse_reason = approve ? '' : reason || '资料不完整';
-  ctx.touch();
 }

@@ -6,7 +6,8 @@ import type { User } from '../types';
 
 /** The user's logistics messages, newest first; a message counts as read once its order's detail is opened. */
 export function logisticsMessages(ctx: Ctx, user: User, paging: PageArgs) {
-  const list = ctx.state.messages.filter((m) => m.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const list = ctx.state.messages.filter((m) => m.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(list, paging, (m) => ({
     id: m.id,
     is_see: m.is_see,
@@ -15,5 +16,6 @@ export function logisticsMessages(ctx: Ctx, user: User, paging: PageArgs) {
 }
 
 export function unreadCount(ctx: Ctx, user: User): number {
-  return ctx.state.messages.filter((m) => m.user_id === user.id && m.is_see === 0).length;
+  const uid = user.id;
+  return ctx.state.messages.filter((m) => m.user_id === uid && m.is_see === 0).length;
 }

@@ -15,8 +15,11 @@ import {
   payDetail,
   requestAfterSale,
   sandboxPaid,
+  settleAfterSale,
   shipOrder,
+  MAX_UNPAID_ORDERS,
 } from './orders';
+import { MAX_PER_ORDER } from './pricing';
 import { publishComment } from './reviews';
 import { registerUser } from './auth';
 import { MINUTE } from './time';
@@ -83,7 +86,7 @@ describe('order life cycle', () => {
     const stock = apple.sku[0].stock;
     expect(ctx.state.carts.some((e) => e.user_id === user.id && e.sku_id === apple.sku[0].id)).toBe(true);
     const { order_id, pay_price } = place(ctx, user, { coupon_id: 2, redeem_ids: [4] });
-    expect(pay_price).toBe('51.81');
+    expect(pay_price).toBe('43.81');
     const o = order(ctx, order_id);
     expect(o.state).toBe('unpaid');
     expect(apple.sku[0].stock).toBe(stock - 2);
@@ -230,7 +233,7 @@ describe('order lists and ownership', () => {
   it('pages with the default size and keeps the newest first', () => {
     const ctx = seedCtx();
     const user = demoUser(ctx);
-    for (let i = 0; i < 6; i++) place(ctx, user, { lines: [goodsLine(ctx, '泰国金枕榴莲', 1)] });
+    for (let i = 0; i < 6; i++) cancelOrder(ctx, user, place(ctx, user, { lines: [goodsLine(ctx, '泰国金枕榴莲', 1)] }).order_id);
     const first = orderList(ctx, user, '', { page: 1, pageSize: 10 });
     const second = orderList(ctx, user, '', { page: 2, pageSize: 10 });
     expect(first.list).toHaveLength(10);
@@ -271,5 +274,92 @@ describe('order lists and ownership', () => {
   it('counts the order badges of the personal centre', () => {
     const ctx = seedCtx(T0);
     expect(orderCounts(ctx, demoUser(ctx))).toEqual({ order_unpay: 1, order_delivered: 2, order_comment: 4, order_after_sale: 1 });
+  });
+});
+
+describe('unpaid orders cannot hold the stock', () => {
+  it('one order takes at most fifty of a goods, also through the confirmation', () => {
+    const ctx = seedCtx();
+    const user = demoUser(ctx);
+    const g = ctx.state.goods.find((x) => x.sku.length === 0 && x.stock > MAX_PER_ORDER)!;
+    expect(() => place(ctx, user, { lines: [goodsLine(ctx, g.good_name, MAX_PER_ORDER + 1)] })).toThrow(`${g.good_name}每单限购50件`);
+    const stock = g.stock;
+    place(ctx, user, { lines: [goodsLine(ctx, g.good_name, MAX_PER_ORDER)] });
+    expect(g.stock).toBe(stock - MAX_PER_ORDER);
+  });
+
+  it('a user holds at most five unpaid orders; paying or cancelling one makes room', () => {
+    const ctx = seedCtx();
+    const user = demoUser(ctx);
+    const held = ctx.state.orders.filter((o) => o.user_id === user.id && o.state === 'unpaid').length;
+    const placed = Array.from({ length: MAX_UNPAID_ORDERS - held }, () => place(ctx, user).order_id);
+    expect(() => place(ctx, user)).toThrow('您有5个待付款订单，请先支付或取消后再下单');
+    cancelOrder(ctx, user, placed[0]);
+    const next = place(ctx, user).order_id;
+    pay(ctx, user, next);
+    expect(place(ctx, user).order_id).toBeGreaterThan(next);
+  });
+});
+
+describe('a refund takes back what the refunded goods brought', () => {
+  // 林小雨 (10002) buys two kinds of goods; the demo user, her inviter, earns the commission
+  function bought(received: boolean) {
+    const ctx = seedCtx();
+    const demo = demoUser(ctx);
+    const buyer = ctx.state.users.find((u) => u.id === 10002)!;
+    const { order_id } = place(ctx, buyer, { lines: [goodsLine(ctx, '烟台红富士苹果', 2), goodsLine(ctx, '西湖龙井 明前特级', 1)] });
+    pay(ctx, buyer, order_id);
+    shipOrder(ctx, order_id);
+    if (received) confirmReceipt(ctx, buyer, order_id);
+    const o = ctx.state.orders.find((x) => x.id === order_id)!;
+    const cm = ctx.state.commissions.find((c) => c.order_id === order_id)!;
+    const refund = (row: number) => {
+      requestAfterSale(ctx, buyer, { order_good_id: o.goods[row].id, type: 1, reason: '质量问题', describe: '有破损', images: ['a'.repeat(32) + '.png'] }, () => true);
+      settleAfterSale(ctx, o.goods[row].id, true, '');
+    };
+    return { ctx, demo, buyer, o, cm, refund, full: cm.money };
+  }
+
+  it('after receipt: the credited commission and purchase points, row by row, to nothing once all is refunded', () => {
+    const { demo, buyer, o, cm, refund, full } = bought(true);
+    expect(cm.status).toBe(2);
+    const [wallet, points] = [demo.wallet, buyer.integral];
+    const share = (v: number) => Math.floor((v * o.goods[0].price * o.goods[0].good_num) / o.good_price);
+    refund(0);
+    expect(cm).toMatchObject({ status: 2, money: Math.floor(((o.pay_price - share(o.pay_price)) * 5) / 100) });
+    expect(demo.wallet).toBe(wallet - (full - cm.money));
+    expect(buyer.integral).toBe(points - share(o.send_integral));
+    refund(1);
+    expect(cm).toMatchObject({ status: 3, money: 0 });
+    expect(demo.wallet).toBe(wallet - full);
+    expect(buyer.integral).toBe(points - o.send_integral);
+  });
+
+  it('before receipt: the pending commission shrinks and the receipt credits points for the rest only', () => {
+    const { ctx, demo, buyer, o, cm, refund } = bought(false);
+    const crediting = demo.crediting;
+    const before = cm.money;
+    refund(1);
+    expect(cm.status).toBe(1);
+    expect(demo.crediting).toBe(crediting - (before - cm.money));
+    const points = buyer.integral;
+    confirmReceipt(ctx, buyer, o.id);
+    const share = Math.floor((o.send_integral * o.goods[1].price * o.goods[1].good_num) / o.good_price);
+    expect(buyer.integral).toBe(points + o.send_integral - share);
+  });
+
+  it('a refunded row earns no review points, and a row reviewed before its refund gives them back', () => {
+    const { ctx, buyer, o, refund } = bought(true);
+    const review = (row: number) => publishComment(ctx, buyer, { order_id: o.id, good_id: o.goods[row].good_id, order_good_id: o.goods[row].id, star: 5, content: '好', images: [] }, () => true);
+    refund(0);
+    let points = buyer.integral;
+    review(0);
+    expect(buyer.integral).toBe(points);
+    review(1);
+    expect(buyer.integral).toBe(points + ctx.state.settings.review_integral);
+    points = buyer.integral;
+    const share = o.send_integral - Math.floor((o.send_integral * o.goods[0].price * o.goods[0].good_num) / o.good_price);
+    refund(1);
+    expect(buyer.integral).toBe(points - ctx.state.settings.review_integral - share);
   });
 });

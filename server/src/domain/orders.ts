@@ -27,9 +27,8 @@ const AFTER_SALE_DAYS = 7;
 
 /** Cancels unpaid orders whose pay window has passed. */
 export function expireOrders(ctx: Ctx): void {
-  for (const o of ctx.state.orders) {
-    if (o.state === 'unpaid' && o.pay_deadline <= ctx.now) closeUnpaid(ctx, o);
-  }
+  // searched first: a walk over every order is the slow part of a large shop
+  for (const o of ctx.state.orders.filter((x) => x.state === 'unpaid' && x.pay_deadline <= ctx.now)) closeUnpaid(ctx, o);
 }
 
 function closeUnpaid(ctx: Ctx, o: Order): void {
@@ -41,13 +40,10 @@ function closeUnpaid(ctx: Ctx, o: Order): void {
     if (sku) sku.stock += row.good_num;
     else if (g) g.stock += row.good_num;
   }
-  for (const uc of ctx.state.user_coupons) {
-    if (uc.used_order_id === o.id) {
-      uc.used_order_id = 0;
-      uc.used_time = 0;
-    }
+  for (const uc of ctx.state.user_coupons.filter((x) => x.used_order_id === o.id)) {
+    uc.used_order_id = 0;
+    uc.used_time = 0;
   }
-  ctx.touch();
 }
 
 export function rowCanAfterSale(o: Order, row: OrderGood, now: number): boolean {
@@ -128,8 +124,9 @@ export function presentOrder(ctx: Ctx, o: Order, asOwner = true) {
 }
 
 function own(ctx: Ctx, user: User, id: number): Order {
+  const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === id && x.user_id === user.id && !x.deleted);
+  const o = ctx.state.orders.find((x) => x.id === id && x.user_id === uid && !x.deleted);
   if (!o) fail('订单不存在');
   return o;
 }
@@ -155,10 +152,18 @@ function newOrdersn(ctx: Ctx, id: number): string {
   return `VL${d}${String(id).padStart(6, '0')}${crypto.randomInt(10, 100)}`;
 }
 
+/** Unpaid orders one user may hold at once; each holds its stock for the pay window. */
+export const MAX_UNPAID_ORDERS = 5;
+
 /** Places the order with the same amounts as the confirmation, reserves stock and uses up the coupon and vouchers. */
 export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
+  const uid = user.id;
+  expireOrders(ctx);
+  if (ctx.state.orders.filter((o) => o.user_id === uid && o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
+    fail(`您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或取消后再下单`);
+  }
   if (!input.address_id) fail('请选择收货地址');
-  const address = ctx.state.addresses.find((a) => a.id === input.address_id && a.user_id === user.id);
+  const address = ctx.state.addresses.find((a) => a.id === input.address_id && a.user_id === uid);
   if (!address) fail('收货地址不存在');
   if ([...input.user_note].length > 200) fail('留言不能超过200字');
   const c = confirm(ctx, user, { lines: input.lines, couponId: input.coupon_id, redeemIds: input.redeem_ids });
@@ -218,8 +223,10 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   }
   ctx.state.orders.push(order);
   // what was ordered leaves the cart
-  ctx.state.carts = ctx.state.carts.filter((e) => !(e.user_id === user.id && c.lines.some((l) => l.goods.id === e.good_id && (l.sku?.id ?? 0) === e.sku_id)));
-  ctx.touch();
+  const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
+  const inCart = (e: { user_id: number; good_id: number; sku_id: number }) => e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`);
+  // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
+  for (let i = ctx.state.carts.findIndex(inCart); i >= 0; i = ctx.state.carts.findIndex(inCart)) ctx.state.carts.splice(i, 1);
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
@@ -255,7 +262,6 @@ export function orderPay(ctx: Ctx, user: User, orderId: number, payment: string,
   const ticket = randomToken(24);
   ctx.state.pay_tickets = ctx.state.pay_tickets.filter((t) => t.create_time > ctx.now - DAY);
   ctx.state.pay_tickets.push({ ticket_hash: hashSecret(ticket), order_id: o.id, payment, create_time: ctx.now });
-  ctx.touch();
   const notifyUrl = `${baseUrl}/sandbox/pay/notify?ticket=${ticket}`;
   const amount = yuan(o.pay_price);
   const res =
@@ -307,7 +313,6 @@ function markPaid(ctx: Ctx, o: Order, payment: string): void {
     }
   }
   notify(ctx, o, '订单支付成功', `您的订单${o.ordersn}已支付成功，我们将尽快为您发货。`);
-  ctx.touch();
 }
 
 /** The sandbox provider reports a payment. Repeating the report is harmless. */
@@ -349,7 +354,6 @@ export function shipOrder(ctx: Ctx, orderId: number, code?: string) {
     { context: '【杭州市】快递员正在派送，请保持电话畅通', time: ctx.now + 20 * HOUR },
   ];
   notify(ctx, o, '订单已发货', `您的订单${o.ordersn}已由${o.express_company}发出，运单号${o.shipping_code}。`);
-  ctx.touch();
   return { shipping_code: o.shipping_code };
 }
 
@@ -359,9 +363,8 @@ export function confirmReceipt(ctx: Ctx, user: User, orderId: number): void {
   o.state = 'received';
   o.receive_time = ctx.now;
   o.logistics.push({ context: '【杭州市】您的快件已签收，签收人：本人', time: ctx.now });
-  if (o.send_integral > 0) addIntegral(ctx, user, o.send_integral, '购物赠送');
-  for (const cm of ctx.state.commissions) {
-    if (cm.order_id !== o.id || cm.status !== 1) continue;
+  if (earnedPoints(o) > 0) addIntegral(ctx, user, earnedPoints(o), '购物赠送');
+  for (const cm of ctx.state.commissions.filter((x) => x.order_id === o.id && x.status === 1)) {
     const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
     cm.status = 2;
     if (d) {
@@ -370,14 +373,12 @@ export function confirmReceipt(ctx: Ctx, user: User, orderId: number): void {
     }
   }
   notify(ctx, o, '订单已签收', `您的订单${o.ordersn}已确认收货，欢迎评价晒单赢积分。`);
-  ctx.touch();
 }
 
 export function deleteOrder(ctx: Ctx, user: User, orderId: number): void {
   const o = own(ctx, user, orderId);
   if (o.state !== 'completed' && o.state !== 'cancelled') fail('该订单不能删除');
   o.deleted = true;
-  ctx.touch();
 }
 
 export interface AfterSaleInput {
@@ -389,8 +390,9 @@ export interface AfterSaleInput {
 }
 
 export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, uploadExists: (name: string) => boolean) {
+  const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.user_id === user.id && !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
+  const o = ctx.state.orders.find((x) => x.user_id === uid && !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
   const row = o?.goods.find((g) => g.id === input.order_good_id);
   if (!o || !row) fail('订单商品不存在');
   if (input.type !== 1 && input.type !== 2) fail('请选择服务类型');
@@ -413,11 +415,61 @@ export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, up
     refuse_reason: '',
     create_time: ctx.now,
   };
-  ctx.touch();
   return { after_sale_id: row.after_sale.id };
 }
 
 /** The shop decides an after-sale request: accepted means the row's amount is refunded. */
+const refunded = (g: OrderGood) => g.after_sale?.status === 2;
+const rowValue = (g: OrderGood) => g.price * g.good_num;
+
+/**
+ * The part of a whole that the refunded rows carry, by their goods value
+ * (all of it once every row is refunded, so nothing is left over by rounding).
+ */
+function refundedShare(o: Order, whole: number): number {
+  if (o.goods.every(refunded)) return whole;
+  const total = o.goods.reduce((s, g) => s + rowValue(g), 0);
+  const back = o.goods.filter(refunded).reduce((s, g) => s + rowValue(g), 0);
+  return total > 0 ? Math.floor((whole * back) / total) : 0;
+}
+
+/** Purchase points the order still earns: none for its refunded rows. */
+function earnedPoints(o: Order): number {
+  return o.send_integral - refundedShare(o, o.send_integral);
+}
+
+/**
+ * A refund takes back what the refunded row brought: its share of the
+ * distributor's commission (pending or already credited), of the purchase
+ * points once they were credited, and its review points.
+ */
+function takeBackRefunded(ctx: Ctx, o: Order, row: OrderGood): void {
+  const buyer = ctx.state.users.find((u) => u.id === o.user_id);
+  const keep = percentOf(o.pay_price - refundedShare(o, o.pay_price), ctx.state.settings.commission_percent);
+  for (const cm of ctx.state.commissions.filter((x) => x.order_id === o.id && x.status !== 3)) {
+    const back = Math.max(0, cm.money - keep);
+    const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
+    if (d && cm.status === 1) d.crediting -= back;
+    if (d && cm.status === 2 && back > 0) addBalance(ctx, d, -back, '退款扣回分销佣金', true);
+    cm.money -= back;
+    if (o.goods.every(refunded)) cm.status = 3;
+  }
+  if (!buyer) return;
+  if (o.receive_time > 0) {
+    const back = refundedShare(o, o.send_integral) - sharedWithout(o, row);
+    if (back > 0) addIntegral(ctx, buyer, -back, '售后退回购物积分', true);
+  }
+  // the row was reviewed before its refund: its review points go too
+  const review = ctx.state.settings.review_integral;
+  if (row.comment_id && review > 0) addIntegral(ctx, buyer, -review, '售后退回评价积分', true);
+}
+
+/** The points share the refunded rows carried before `row` was refunded too. */
+function sharedWithout(o: Order, row: OrderGood): number {
+  const others = { ...o, goods: o.goods.map((g) => (g.id === row.id ? { ...g, after_sale: null } : g)) };
+  return refundedShare(others, o.send_integral);
+}
+
 export function settleAfterSale(ctx: Ctx, orderGoodId: number, accept: boolean, reason: string): void {
   const o = ctx.state.orders.find((x) => x.goods.some((g) => g.id === orderGoodId));
   const row = o?.goods.find((g) => g.id === orderGoodId);
@@ -425,17 +477,8 @@ export function settleAfterSale(ctx: Ctx, orderGoodId: number, accept: boolean, 
   if (row.after_sale.status !== 1) fail('该售后申请已处理');
   row.after_sale.status = accept ? 2 : 3;
   row.after_sale.refuse_reason = accept ? '' : reason || '不符合售后条件';
-  if (accept && o.goods.every((g) => g.after_sale?.status === 2)) {
-    for (const cm of ctx.state.commissions) {
-      if (cm.order_id === o.id && cm.status === 1) {
-        cm.status = 3;
-        const d = ctx.state.users.find((u) => u.id === cm.distributor_id);
-        if (d) d.crediting -= cm.money;
-      }
-    }
-  }
+  if (accept) takeBackRefunded(ctx, o, row);
   notify(ctx, o, accept ? '售后申请已通过' : '售后申请未通过', accept ? `您申请售后的商品「${row.good_name}」已退款。` : `您申请售后的商品「${row.good_name}」未通过审核：${row.after_sale.refuse_reason}`);
-  ctx.touch();
 }
 
 // ---- reading ----
@@ -469,27 +512,22 @@ export function orderList(ctx: Ctx, user: User, filter: string, paging: PageArgs
  * read it too, without the buyer's address and without any action.
  */
 export function orderDetail(ctx: Ctx, user: User, orderId: number) {
+  const uid = user.id;
   expireOrders(ctx);
   const o = ctx.state.orders.find((x) => x.id === orderId);
   if (!o) fail('订单不存在');
   if (o.user_id === user.id && !o.deleted) {
-    let seen = false;
-    for (const m of ctx.state.messages) {
-      if (m.user_id === user.id && m.order_id === o.id && m.is_see === 0) {
-        m.is_see = 1;
-        seen = true;
-      }
-    }
-    if (seen) ctx.touch();
+    for (const m of ctx.state.messages.filter((x) => x.user_id === uid && x.order_id === o.id && x.is_see === 0)) m.is_see = 1;
     return presentOrder(ctx, o);
   }
-  if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === user.id)) return presentOrder(ctx, o, false);
+  if (ctx.state.commissions.some((c) => c.order_id === o.id && c.distributor_id === uid)) return presentOrder(ctx, o, false);
   fail('订单不存在');
 }
 
 export function orderCounts(ctx: Ctx, user: User) {
+  const uid = user.id;
   expireOrders(ctx);
-  const mine = ctx.state.orders.filter((o) => o.user_id === user.id && !o.deleted);
+  const mine = ctx.state.orders.filter((o) => o.user_id === uid && !o.deleted);
   return {
     order_unpay: mine.filter((o) => o.state === 'unpaid').length,
     order_delivered: mine.filter((o) => o.state === 'paid' || o.state === 'shipped').length,
@@ -500,7 +538,8 @@ export function orderCounts(ctx: Ctx, user: User) {
 
 /** Tracking steps of one of the user's parcels, newest first; only the steps whose time has come. */
 export function expressQuery(ctx: Ctx, user: User, nu: string) {
-  const o = nu ? ctx.state.orders.find((x) => x.user_id === user.id && x.shipping_code === nu) : undefined;
+  const uid = user.id;
+  const o = nu ? ctx.state.orders.find((x) => x.user_id === uid && x.shipping_code === nu) : undefined;
   const steps = (o?.logistics ?? []).filter((s) => s.time <= ctx.now).sort((a, b) => b.time - a.time);
   return {
     nu,

@@ -11,9 +11,10 @@ import { addressLine } from './addresses';
 import type { User } from '../types';
 
 /** Credits (positive) or spends (negative) points and writes the ledger entry. */
-export function addIntegral(ctx: Ctx, user: User, points: number, text: string): void {
+/** `debt`: a take-back (a refund) may leave the balance below zero; later earnings pay it off. */
+export function addIntegral(ctx: Ctx, user: User, points: number, text: string, debt = false): void {
   if (points === 0) return;
-  if (user.integral + points < 0) fail('积分不足');
+  if (!debt && user.integral + points < 0) fail('积分不足');
   user.integral += points;
   ctx.state.integral_records.push({
     id: nextId(ctx, 'integral_records'),
@@ -23,7 +24,6 @@ export function addIntegral(ctx: Ctx, user: User, points: number, text: string):
     integral: points,
     create_time: ctx.now,
   });
-  ctx.touch();
 }
 
 export function integralIndex(ctx: Ctx, user: User) {
@@ -78,12 +78,13 @@ export function exchangeCash(ctx: Ctx, user: User, points: number): string {
 }
 
 export function exchangeCoupon(ctx: Ctx, user: User, couponId: number): void {
+  const uid = user.id;
   const t = ctx.state.coupons.find((c) => c.id === couponId && c.exchange_integral > 0);
   if (!t) fail('优惠券不存在');
   if (t.remaining <= 0) fail('优惠券已兑完');
   if (user.integral < t.exchange_integral) fail('积分不足，兑换失败');
   if (t.exchange_limit > 0) {
-    const held = ctx.state.user_coupons.filter((uc) => uc.user_id === user.id && uc.coupon_id === t.id).length;
+    const held = ctx.state.user_coupons.filter((uc) => uc.user_id === uid && uc.coupon_id === t.id).length;
     if (held >= t.exchange_limit) fail(`该优惠券每人限兑${t.exchange_limit}张`);
   }
   t.remaining -= 1;
@@ -92,9 +93,10 @@ export function exchangeCoupon(ctx: Ctx, user: User, couponId: number): void {
 }
 
 export function exchangeGood(ctx: Ctx, user: User, goodId: number, addressId: number, num: number) {
+  const uid = user.id;
   const g = ctx.state.integral_goods.find((x) => x.id === goodId);
   if (!g) fail('积分商品不存在');
-  const address = ctx.state.addresses.find((a) => a.id === addressId && a.user_id === user.id);
+  const address = ctx.state.addresses.find((a) => a.id === addressId && a.user_id === uid);
   if (!address) fail('请选择收货地址');
   if (g.stock < num) fail('积分商品库存不足');
   const cost = g.exchange_integral * num;
@@ -111,7 +113,6 @@ export function exchangeGood(ctx: Ctx, user: User, goodId: number, addressId: nu
     create_time: ctx.now,
   };
   ctx.state.integral_good_exchanges.push(record);
-  ctx.touch();
   return { id: record.id, integral: user.integral };
 }
 

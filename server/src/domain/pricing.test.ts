@@ -21,31 +21,32 @@ function line(ctx: Ctx, name: string, num: number, sku = 0): GoodsLine {
 describe('order confirmation amounts', () => {
   it('applies member discount, a category coupon and a voucher, and shows every amount as the app reads it', () => {
     const ctx = seedCtx();
+    const before = JSON.stringify(ctx.state);
     // 2 × 29.90 apples = 59.80; 5% member discount = 2.99; coupon 8.00; vouchers may take 20% of 48.81 = 9.76
     const c = confirm(ctx, demoUser(ctx), { lines: [line(ctx, '烟台红富士苹果', 2)], couponId: 2, redeemIds: [4] });
     const view = presentConfirmation(ctx, c);
     expect(view).toMatchObject({
       good_price_pure: '59.80',
       discount_price: '2.99',
-      shipping_price: '8.00',
+      shipping_price: '0.00',
       coupon_discount: '8.00',
       redeem_coupon_can_redeem: '9.76',
       redeem_discount: '5.00',
       coupon_price: '15.99',
-      pay_price: '51.81',
+      pay_price: '43.81',
       coupon_id: 2,
       total_num: 2,
     });
     expect(view.coupon_list.map((x) => x.id)).toEqual([2]);
     expect(view.redeem_coupon_list.map((x) => x.id).sort()).toEqual([4, 5, 6, 7]);
     expect(view.goods_list[0]).toMatchObject({ good_num: 2, price: '29.90', key_name: '5斤装 单果75-80mm' });
-    expect(ctx.dirty).toBe(false);
+    expect(JSON.stringify(ctx.state)).toBe(before);
   });
 
   it.each([
-    ['below the free-shipping line pays shipping, and 29.90 of fruit misses the 满50 coupon', [['烟台红富士苹果', 1, 0]], '8.00', []],
-    ['59.80 of fruit meets the 满50 fruit coupon', [['烟台红富士苹果', 2, 0]], '8.00', [2]],
-    ['from 99 yuan shipping is free and the 满99 coupon becomes usable', [['烟台红富士苹果', 2, 1]], '0.00', [1, 2]],
+    ['29.90 of fruit ships free (every goods is 包邮) and misses the 满50 coupon', [['烟台红富士苹果', 1, 0]], '0.00', []],
+    ['59.80 of fruit meets the 满50 fruit coupon', [['烟台红富士苹果', 2, 0]], '0.00', [2]],
+    ['from 99 yuan the 满99 coupon becomes usable', [['烟台红富士苹果', 2, 1]], '0.00', [1, 2]],
     ['the tea coupon needs 200 yuan of tea', [['西湖龙井 明前特级', 1, 0]], '0.00', [1, 3]],
     ['goods outside a category coupon do not count toward its threshold', [['桂花藕粉', 4, 0]], '0.00', [1]],
   ])('%s', (_label, items, shipping, usable) => {
@@ -78,7 +79,7 @@ describe('order confirmation amounts', () => {
     // 大白兔奶糖 15.90 for a new user (no member discount): the 5 yuan coupon takes 5.00
     const c = confirm(ctx, user, { lines: [line(ctx, '大白兔奶糖', 1)], couponId: five.id, redeemIds: [] });
     expect(c.couponDiscount).toBe(500);
-    expect(c.payPrice).toBe(1590 - 500 + 800);
+    expect(c.payPrice).toBe(1590 - 500);
   });
 });
 

@@ -72,7 +72,7 @@ export function priceLines(ctx: Ctx, lines: GoodsLine[]): PricedLine[] {
     else out.push({ goods, sku, num: line.num, price: sku ? sku.price : goods.price });
   }
   for (const l of out) {
-    if (l.num > 999) fail('购买数量不正确');
+    if (l.num > MAX_PER_ORDER) fail(`${l.goods.good_name}每单限购${MAX_PER_ORDER}件`);
     if (l.num > stockOf(l.goods, l.sku)) fail(`${l.goods.good_name}库存不足`);
   }
   return out;
@@ -119,6 +119,9 @@ export interface ConfirmInput {
  * `redeem_max_percent` of what is left after the member discount and coupon;
  * a voucher of coupon_type 1 is used alone.
  */
+/** One order may hold at most this many of one goods, so that unpaid orders cannot hold a shop's stock. */
+export const MAX_PER_ORDER = 50;
+
 export function confirm(ctx: Ctx, user: User, input: ConfirmInput): Confirmation {
   const { state, now } = ctx;
   const lines = priceLines(ctx, input.lines);

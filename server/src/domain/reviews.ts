@@ -56,7 +56,6 @@ export function toggleLike(ctx: Ctx, user: User, commentId: number) {
   const i = c.likes.indexOf(user.id);
   if (i >= 0) c.likes.splice(i, 1);
   else c.likes.push(user.id);
-  ctx.touch();
   return { like_status: i >= 0 ? 0 : 1, like_count: c.likes.length };
 }
 
@@ -71,7 +70,8 @@ export interface PublishInput {
 
 /** Reviews one goods row of a received order; when every row is reviewed the order is complete. */
 export function publishComment(ctx: Ctx, user: User, input: PublishInput, uploadExists: (name: string) => boolean) {
-  const order = ctx.state.orders.find((o) => o.id === input.order_id && o.user_id === user.id && !o.deleted);
+  const uid = user.id;
+  const order = ctx.state.orders.find((o) => o.id === input.order_id && o.user_id === uid && !o.deleted);
   if (!order) fail('订单不存在');
   const row = order.goods.find((g) => g.id === input.order_good_id);
   if (!row || row.good_id !== input.good_id) fail('订单商品不存在');
@@ -99,8 +99,8 @@ export function publishComment(ctx: Ctx, user: User, input: PublishInput, upload
   ctx.state.comments.push(c);
   row.comment_id = c.id;
   if (order.goods.every((g) => g.comment_id)) order.state = 'completed';
-  if (ctx.state.settings.review_integral > 0) addIntegral(ctx, user, ctx.state.settings.review_integral, '评价奖励');
-  ctx.touch();
+  // a refunded row may still be reviewed, but earns nothing
+  if (ctx.state.settings.review_integral > 0 && row.after_sale?.status !== 2) addIntegral(ctx, user, ctx.state.settings.review_integral, '评价奖励');
   return { comment_id: c.id };
 }
 

@@ -63,5 +63,4 @@ export function updateUserInfo(ctx: Ctx, user: User, input: InfoUpdate, uploadEx
     changed = true;
   }
   if (!changed) fail('没有需要修改的资料');
-  ctx.touch();
 }

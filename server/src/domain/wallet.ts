@@ -12,11 +12,11 @@ export const IDCARD_RE = /^([1-6][1-9]|50)\d{4}(18|19|20)\d{2}((0[1-9])|10|11|12
 const MAX_CARDS = 10;
 
 /** Money into (positive) or out of (negative) the wallet, with its log entry. */
-export function addBalance(ctx: Ctx, user: User, cents: number, describe: string): void {
-  if (user.wallet + cents < 0) fail('可提现金额不足');
+/** `debt`: a take-back (a refunded order's commission) may leave the wallet below zero until new earnings cover it. */
+export function addBalance(ctx: Ctx, user: User, cents: number, describe: string, debt = false): void {
+  if (!debt && user.wallet + cents < 0) fail('可提现金额不足');
   user.wallet += cents;
   ctx.state.balance_records.push({ id: nextId(ctx, 'balance_records'), user_id: user.id, describe, money: cents, create_time: ctx.now });
-  ctx.touch();
 }
 
 export function cardTypes(ctx: Ctx) {
@@ -42,7 +42,8 @@ function presentCard(ctx: Ctx, c: BankCard) {
 }
 
 export function bankCards(ctx: Ctx, user: User) {
-  const list = ctx.state.bank_cards.filter((c) => c.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const list = ctx.state.bank_cards.filter((c) => c.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return { list: list.map((c) => presentCard(ctx, c)) };
 }
 
@@ -69,39 +70,39 @@ function checkCard(ctx: Ctx, input: CardInput): void {
 }
 
 export function saveCard(ctx: Ctx, user: User, input: CardInput): string {
+  const uid = user.id;
   checkCard(ctx, input);
-  const mine = ctx.state.bank_cards.filter((c) => c.user_id === user.id);
+  const mine = ctx.state.bank_cards.filter((c) => c.user_id === uid);
   if (mine.some((c) => c.card_number === input.card_number)) fail('该银行卡已绑定');
   if (mine.length >= MAX_CARDS) fail(`最多绑定${MAX_CARDS}张银行卡`);
   consumeSmsCode(ctx, input.mobile, input.code);
   const { code: _code, ...fields } = input;
   ctx.state.bank_cards.push({ id: nextId(ctx, 'bank_cards'), user_id: user.id, ...fields, idcard: fields.idcard.toUpperCase(), create_time: ctx.now });
-  ctx.touch();
   return '银行卡绑定成功';
 }
 
 function ownCard(ctx: Ctx, user: User, id: number): BankCard {
-  const c = ctx.state.bank_cards.find((x) => x.id === id && x.user_id === user.id);
+  const uid = user.id;
+  const c = ctx.state.bank_cards.find((x) => x.id === id && x.user_id === uid);
   if (!c) fail('银行卡不存在');
   return c;
 }
 
 export function updateCard(ctx: Ctx, user: User, id: number, input: CardInput): string {
+  const uid = user.id;
   const card = ownCard(ctx, user, id);
   checkCard(ctx, input);
-  if (ctx.state.bank_cards.some((c) => c.user_id === user.id && c.id !== id && c.card_number === input.card_number)) fail('该银行卡已绑定');
+  if (ctx.state.bank_cards.some((c) => c.user_id === uid && c.id !== id && c.card_number === input.card_number)) fail('该银行卡已绑定');
   consumeSmsCode(ctx, input.mobile, input.code);
   const { code: _code, ...fields } = input;
   Object.assign(card, fields, { idcard: fields.idcard.toUpperCase() });
-  ctx.touch();
   return '银行卡修改成功';
 }
 
 export function deleteCard(ctx: Ctx, user: User, id: number): void {
   const card = ownCard(ctx, user, id);
   if (ctx.state.withdrawals.some((w) => w.card_id === id && w.status === 1)) fail('该银行卡有提现正在处理，暂不能删除');
-  ctx.state.bank_cards = ctx.state.bank_cards.filter((c) => c !== card);
-  ctx.touch();
+  ctx.state.bank_cards = ctx.state.bank_cards.filter((c) => c.id !== card.id);
 }
 
 /** Moves money from the wallet to "提现中"; the payout itself is the shop's. */
@@ -113,7 +114,6 @@ export function withdraw(ctx: Ctx, user: User, cents: number | null, cardId: num
   addBalance(ctx, user, -cents, '提现');
   user.withdrawing += cents;
   ctx.state.withdrawals.push({ id: nextId(ctx, 'withdrawals'), user_id: user.id, money: cents, card_id: cardId, status: 1, create_time: ctx.now });
-  ctx.touch();
 }
 
 /** The shop pays a withdrawal out (2) or refuses it (3, the money goes back to the wallet). */
@@ -131,10 +131,10 @@ export function settleWithdrawal(ctx: Ctx, id: number, approve: boolean): void {
     w.status = 3;
     addBalance(ctx, user, w.money, '提现退回');
   }
-  ctx.touch();
 }
 
 export function balanceLog(ctx: Ctx, user: User, paging: PageArgs) {
-  const list = ctx.state.balance_records.filter((r) => r.user_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+  const uid = user.id;
+  const list = ctx.state.balance_records.filter((r) => r.user_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(list, paging, (r) => ({ id: r.id, describe: r.describe, create_time: formatTime(r.create_time), money: yuan(r.money) }));
 }

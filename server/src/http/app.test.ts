@@ -23,6 +23,21 @@ async function login(s: Running, mobile?: string): Promise<string> {
   return r.data.access_token;
 }
 
+/** POSTs JSON from a chosen local address (a client of its own) and answers the envelope. */
+function postFrom(s: Running, localAddress: string, pathname: string, body: unknown): Promise<{ code: number; msg: string }> {
+  const url = new URL(s.base);
+  const data = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: url.hostname, port: url.port, path: pathname, method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
+    });
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
 async function smsCode(s: Running, mobile: string): Promise<string> {
   return (await s.call('/__test/sms', { mobile }, '', 'GET')).data.code;
 }
@@ -195,14 +210,48 @@ describe('SMS login', () => {
     expect((await s.call('/common/sms/code', { mobile })).code).toBe(0);
   });
 
-  it('gives up a code after five wrong tries', async () => {
+  it('counts wrong codes per number for an hour: a new code does not start the count again', async () => {
     const s = await start();
     const mobile = '13666667777';
     await s.call('/common/sms/code', { mobile });
     const code = await smsCode(s, mobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) await s.call('/api/site/login_mobile', { mobile, code: wrong });
-    expect(await s.call('/api/site/login_mobile', { mobile, code })).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' });
+    for (let i = 0; i < 4; i++) expect((await s.call('/api/site/login_mobile', { mobile, code: wrong })).msg).toBe('验证码错误');
+    await s.call('/__test/time', { advance_ms: 61_000 });
+    await s.call('/common/sms/code', { mobile });
+    const fresh = await smsCode(s, mobile);
+    expect((await s.call('/api/site/login_mobile', { mobile, code: fresh === '000000' ? '111111' : '000000' })).msg).toBe('验证码错误');
+    // the fifth wrong code in the hour locks the number, even against the right code
+    expect(await s.call('/api/site/login_mobile', { mobile, code: fresh })).toMatchObject({ code: 0, msg: '验证码错误次数过多，请一小时后再试' });
+    // other numbers are not held up
+    await s.call('/common/sms/code', { mobile: '13666668888' });
+    expect((await s.call('/api/site/login_mobile', { mobile: '13666668888', code: await smsCode(s, '13666668888') })).code).toBe(200);
+
+    await s.call('/__test/time', { advance_ms: 60 * 60_000 });
+    await s.call('/common/sms/code', { mobile });
+    expect((await s.call('/api/site/login_mobile', { mobile, code: await smsCode(s, mobile) })).code).toBe(200);
+  });
+
+  it('limits the codes one client may ask for, and the shop as a whole', async () => {
+    const s = await start();
+    // every loopback address is another client
+    let n = 0;
+    const ask = async (client: number) => (await postFrom(s, `127.0.0.${client}`, '/common/sms/code', { mobile: `1370000${String(n++).padStart(4, '0')}` })).msg;
+    const OK = '操作成功';
+    const one: string[] = [];
+    for (let i = 0; i < 7; i++) one.push(await ask(1));
+    expect(one).toEqual([OK, OK, OK, OK, OK, '验证码发送过于频繁，请稍后再试', '验证码发送过于频繁，请稍后再试']);
+    // 60 codes a minute for the whole shop: 55 more from twelve other clients, then none
+    const many: string[] = [];
+    for (let c = 2; c <= 13; c++) for (let i = 0; i < 5; i++) many.push(await ask(c));
+    expect(many.filter((m) => m === OK)).toHaveLength(55);
+    expect(many.slice(55)).toEqual(Array(5).fill('短信发送繁忙，请稍后再试'));
+    await s.call('/__test/time', { advance_ms: 61_000 });
+    expect(await ask(14)).toBe(OK);
+    // an hour holds 30 codes per client
+    for (let i = 0; i < 5; i++) await s.call('/__test/time', { advance_ms: 61_000 }).then(async () => { for (let k = 0; k < 5; k++) await ask(1); });
+    await s.call('/__test/time', { advance_ms: 61_000 });
+    expect(await ask(1)).toBe('验证码发送过于频繁，请稍后再试');
   });
 });
 
@@ -222,9 +271,10 @@ describe('persistence', () => {
     expect((await s.call('/api/users/center', {}, token)).data.mobile).toBe(mobile);
     expect((await s.call('/api/cart/index', {}, token)).data.map((e: { good_id: number; count: number }) => [e.good_id, e.count])).toEqual([[7, 2]]);
     expect((await s.call('/api/order/order_detail', { id: order.data.order_id }, token)).data.status.pay).toBe(1);
-    expect(fs.readdirSync(dir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
-    // the state file holds no login token in clear
-    expect(fs.readFileSync(path.join(dir, 'state.json'), 'utf8')).not.toContain(token);
+    // the database holds no login token in clear
+    const rows = await s.app.store.db.snapshot((tx) => tx.all());
+    expect(rows.some((r) => r.coll === 'sessions')).toBe(true);
+    expect(JSON.stringify(rows)).not.toContain(token);
 
     await s.call('/__test/reset');
     expect((await s.call('/api/users/center', {}, token)).code).toBe(401);

@@ -3,8 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { AuthError, BizError } from '../domain/errors';
 import { userOfToken } from '../domain/auth';
 import type { Ctx } from '../domain/context';
-import { StateStore } from '../store';
-import { buildSeed } from '../seed';
+import type { AfterCommit, ShopStore } from '../store';
+import type { State } from '../types';
 import { buildRouter } from '../routes';
 import { Runtime } from './runtime';
 import type { Fault } from './runtime';
@@ -16,7 +16,8 @@ import { testRouter } from '../routes/test';
 import { malform } from './malform';
 
 export interface AppOptions {
-  dataDir: string;
+  /** the opened shop store (it also names the data folder) */
+  store: ShopStore;
   test: boolean;
   origins: string[];
   staticDir?: string;
@@ -26,7 +27,7 @@ export interface AppOptions {
 
 export interface App {
   server: http.Server;
-  store: StateStore;
+  store: ShopStore;
   runtime: Runtime;
 }
 
@@ -99,7 +100,7 @@ function queryParams(url: URL): Params {
 
 export function createApp(opts: AppOptions): App {
   const log = opts.log ?? ((line: string) => console.log(line));
-  const store = new StateStore(opts.dataDir, buildSeed);
+  const store = opts.store;
   const runtime = new Runtime(store, opts.test, log);
   const router: Router = buildRouter();
   const tests: Router | null = opts.test ? testRouter() : null;
@@ -113,14 +114,11 @@ export function createApp(opts: AppOptions): App {
     return `http://${HOST_RE.test(host) ? host : fallback}`;
   }
 
-  function makeCtx(baseUrl: string): Ctx & { dirty: boolean } {
-    const ctx = {
-      state: store.state,
+  function makeCtx(baseUrl: string, state: State, afterCommit: AfterCommit): Ctx {
+    return {
+      state,
       now: runtime.now(),
-      dirty: false,
-      touch() {
-        ctx.dirty = true;
-      },
+      afterCommit,
       url(ref: string): string {
         if (!ref) return '';
         if (/^https?:\/\//.test(ref)) return ref;
@@ -128,7 +126,6 @@ export function createApp(opts: AppOptions): App {
         return `${baseUrl}${ref.startsWith('/') ? '' : '/'}${ref}`;
       },
     };
-    return ctx;
   }
 
   function cors(req: IncomingMessage, res: ServerResponse): void {
@@ -186,25 +183,25 @@ export function createApp(opts: AppOptions): App {
       }
       if (method !== route.method) throw new BizError('请求方法不正确');
       const baseUrl = baseUrlOf(req);
-      const ctx = makeCtx(baseUrl);
       const header = req.headers['access-token'];
       const token = Array.isArray(header) ? header[0] : header;
-      let user = null;
-      if (route.auth) user = userOfToken(ctx, token);
-      else if (token) {
-        try {
-          user = userOfToken(ctx, token);
-        } catch {
-          user = null;
+      // the whole operation, the login check included, is one transaction of the store
+      const operation = (state: State, afterCommit: AfterCommit) => {
+        const ctx = makeCtx(baseUrl, state, afterCommit);
+        let user = null;
+        if (route.auth) user = userOfToken(ctx, token);
+        else if (token) {
+          try {
+            user = userOfToken(ctx, token);
+          } catch {
+            user = null;
+          }
         }
-      }
-      const rc: RouteCtx = Object.assign(ctx, { params, user, req, baseUrl, runtime });
-      let result: unknown;
-      try {
-        result = await route.handler(rc);
-      } finally {
-        if (ctx.dirty) store.save();
-      }
+        const rc: RouteCtx = Object.assign(ctx, { params, user, req, baseUrl, runtime });
+        return route.handler(rc);
+      };
+      // a raw route reads its own request body, which may take long: it must not hold the store
+      const result: unknown = route.raw ? await operation(store.state, (fn) => void fn()) : await store.run(operation);
       if (res.writableEnded || res.destroyed) return true;
       const r = result && typeof result === 'object' && (result as Reply).__reply ? (result as Reply) : null;
       let data = r ? r.data : result ?? null;

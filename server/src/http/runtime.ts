@@ -1,4 +1,4 @@
-import type { StateStore } from '../store';
+import type { ShopStore } from '../store';
 
 export type FaultKind = 'code0' | '401' | 'drop' | 'nonjson' | 'delay' | 'malformed';
 
@@ -25,7 +25,7 @@ export class Runtime {
   clockOffset = 0;
 
   constructor(
-    readonly store: StateStore,
+    readonly store: ShopStore,
     readonly test: boolean,
     readonly log: (line: string) => void,
   ) {}

@@ -7,7 +7,6 @@ import { detectImageType, MAX_UPLOAD_BYTES, storeUpload } from '../domain/upload
 import { BizError } from '../domain/errors';
 import { expressQuery } from '../domain/orders';
 import { me } from '../http/router';
-import { regeo } from '../domain/geo';
 
 interface Uploaded {
   data: Buffer;
@@ -52,7 +51,7 @@ export function commonRoutes(r: Router): void {
 
   r.post('/common/sms/code', false, (rc) => {
     const mobile = text(rc.params, 'mobile', { max: 20, required: '请输入手机号' });
-    sendSmsCode(rc, mobile, rc.runtime.deliverSms);
+    sendSmsCode(rc, mobile, rc.runtime.deliverSms, rc.req.socket.remoteAddress ?? '');
     return null;
   });
 
@@ -77,6 +76,4 @@ export function commonRoutes(r: Router): void {
     },
     { raw: true },
   );
-
-  r.add('GET', '/regeo', false, (rc) => regeo(rc.state, new URL(rc.req.url ?? '/', 'http://local').searchParams), { plain: true });
 }

@@ -11,8 +11,11 @@ import {
   orderPay,
   payDetail,
   requestAfterSale,
-  sandboxPaid,
 } from '../domain/orders';
+import { confirm, presentConfirmation } from '../domain/pricing';
+import { ownAddress } from '../domain/addresses';
+import { myComments } from '../domain/reviews';
+import { optId } from './optional-id';
 import { uploadExists } from '../domain/uploads';
 
 export function orderRoutes(r: Router): void {
@@ -71,9 +74,19 @@ export function orderRoutes(r: Router): void {
     return reply(data, '申请已提交，请等待商家处理。');
   });
 
-  // the sandbox payment sheet reports success here; the ticket may come in the query or the body
-  r.post('/sandbox/pay/notify', false, (rc) => {
-    const fromQuery = new URL(rc.req.url ?? '/', 'http://local').searchParams.get('ticket') ?? '';
-    return reply(sandboxPaid(rc, fromQuery || text(rc.params, 'ticket', { max: 100 })), '支付成功');
+  r.post('/api/order/orderConfirmDetail', true, (rc) => {
+    const user = me(rc);
+    const addressId = optInt(rc.params, 'address_id', 0, '收货地址参数错误', 0);
+    if (addressId) ownAddress(rc, user, addressId);
+    const c = confirm(rc, user, {
+      lines: goodsLines(rc.params),
+      couponId: optInt(rc.params, 'coupon_id', 0, '优惠券参数错误', 0),
+      redeemIds: intList(rc.params, 'redeem_coupon_ids', '抵用券参数错误'),
+    });
+    return presentConfirmation(rc, c);
   });
+
+  r.post('/api/order/myComment', true, (rc) =>
+    myComments(rc, me(rc), optId(rc.params, 'has_comment', '评价状态参数错误'), text(rc.params, 'ordersn', { max: 40 }), paging(rc.params)),
+  );
 }

@@ -27,8 +27,11 @@ export function testRouter(): Router {
   const r = new Router();
 
   r.post('/__test/reset', false, (rc) => {
-    rc.runtime.store.reset(Date.now());
-    rc.runtime.resetTestState();
+    // a reset replaces the whole shop: it runs once this (empty) operation is over
+    rc.afterCommit(async () => {
+      await rc.runtime.store.reset(Date.now());
+      rc.runtime.resetTestState();
+    });
     return null;
   });
 
@@ -77,7 +80,6 @@ export function testRouter(): Router {
       if (typeof cur !== typeof v) fail(`字段 ${k} 类型不符`);
       (user as unknown as Record<string, unknown>)[k] = v;
     }
-    rc.touch();
     return { user_id: user.id };
   });
 

@@ -2,6 +2,7 @@ import { STATE_VERSION } from '../store';
 import { memberDiscount, shippingFee } from '../domain/pricing';
 import { DAY, HOUR, MINUTE } from '../domain/time';
 import type {
+  Store,
   Category,
   Comment,
   CouponTemplate,
@@ -26,8 +27,9 @@ export const DEFAULT_SETTINGS: Settings = {
   integral_to_cash: 1,
   exchange_min: 100,
   exchange_max: 5000,
-  free_shipping_from: 9900,
-  shipping_fee: 800,
+  // every goods is shown as 包邮 (and 免运费 on its page): the shop ships everything free
+  free_shipping_from: 0,
+  shipping_fee: 0,
   redeem_max_percent: 20,
   commission_percent: 5,
   pay_window_ms: 30 * MINUTE,
@@ -296,13 +298,8 @@ function buildOrder(seed: OrderSeed, goods: Goods[], settings: Settings, address
   };
 }
 
-export function buildSeed(now: number): State {
-  const settings = { ...DEFAULT_SETTINGS };
-  const goods = buildGoods(now);
-  const coupons = buildCoupons(goods);
-  const users = buildUsers(now);
-  const G = (name: string) => GOODS.findIndex((g) => g.name === name);
-
+/** The demo user's three addresses and 林小雨's one. */
+function seedAddresses(now: number) {
   const addresses = [
     { id: 1, user_id: DEMO_USER_ID, consignee: '李维乐', mobile: DEMO_MOBILE, province_id: 330000, city_id: 330100, district_id: 330106, detail_address: '文三路108号 维乐大厦 1201室', is_default: 1, create_time: now - 100 * DAY },
     { id: 2, user_id: DEMO_USER_ID, consignee: '李维乐', mobile: '13800138001', province_id: 330000, city_id: 330100, district_id: 330108, detail_address: '江南大道228号 星光国际 3幢502', is_default: 0, create_time: now - 90 * DAY },
@@ -311,7 +308,12 @@ export function buildSeed(now: number): State {
   ];
   const demoAddress = { consignee: '李维乐', mobile: DEMO_MOBILE, address: '浙江省杭州市西湖区文三路108号 维乐大厦 1201室' };
   const otherAddress = { consignee: '林小雨', mobile: '13900001111', address: '浙江省杭州市上城区延安路258号' };
+  return { addresses, demoAddress, otherAddress };
+}
 
+/** Orders in every state (the demo user's 1–7), one with an after-sale request under way. */
+function seedOrders(now: number, goods: Goods[], settings: Settings, demoAddress: Order['address'], otherAddress: Order['address']) {
+  const G = (name: string) => GOODS.findIndex((g) => g.name === name);
   const ogSeq = { n: 5000 };
   const orderSeeds: OrderSeed[] = [
     { id: 1, user_id: DEMO_USER_ID, state: 'unpaid', grade: 3, created: now - 5 * MINUTE, lines: [[G('西湖龙井 明前特级'), 0, 1], [G('桂花藕粉'), -1, 2]], note: '请用礼盒包装' },
@@ -338,8 +340,11 @@ export function buildSeed(now: number): State {
     refuse_reason: '',
     create_time: now - 2 * DAY,
   };
+  return { orders, ogSeq };
+}
 
-  // reviews: historic ones by other buyers, and the demo user's on the completed order
+/** Reviews: historic ones by other buyers, and the demo user's on the completed order (which marks its rows reviewed). */
+function seedComments(now: number, goods: Goods[], orders: Order[]): Comment[] {
   const comments: Comment[] = [];
   let cid = 0;
   const reviewers = [10002, 10003, 10004, 10005, 10006, 10007, 10008];
@@ -388,7 +393,11 @@ export function buildSeed(now: number): State {
       row.comment_id = cid;
     }
   }
+  return comments;
+}
 
+/** The demo user's coupons and vouchers in every state; order 3 used coupon 8. */
+function seedUserCoupons(now: number, orders: Order[]): UserCoupon[] {
   const demoCoupons: UserCoupon[] = [];
   let ucid = 0;
   const give = (couponId: number, userId: number, since: number, until: number, usedOrder = 0) => {
@@ -406,7 +415,11 @@ export function buildSeed(now: number): State {
   give(2, DEMO_USER_ID, now - 60 * DAY, now - 30 * DAY);
   give(10, DEMO_USER_ID, now - 45 * DAY, now - 15 * DAY);
   orders[2].user_coupon_id = 8;
+  return demoCoupons;
+}
 
+/** The demo user's logistics messages. */
+function seedMessages(orders: Order[]) {
   const messages = [
     { id: 1, user_id: DEMO_USER_ID, order_id: 2, title: '订单支付成功', content: `您的订单${orders[1].ordersn}已支付成功，我们将尽快为您发货。`, is_see: 1, create_time: orders[1].pay_time },
     { id: 2, user_id: DEMO_USER_ID, order_id: 3, title: '订单已发货', content: `您的订单${orders[2].ordersn}已由顺丰速运发出，运单号${orders[2].shipping_code}。`, is_see: 1, create_time: orders[2].ship_time },
@@ -414,7 +427,11 @@ export function buildSeed(now: number): State {
     { id: 4, user_id: DEMO_USER_ID, order_id: 4, title: '订单已签收', content: `您的订单${orders[3].ordersn}已签收，欢迎评价晒单赢积分。`, is_see: 0, create_time: orders[3].ship_time + 23 * HOUR },
     { id: 5, user_id: DEMO_USER_ID, order_id: 5, title: '订单已完成', content: `您的订单${orders[4].ordersn}已完成，感谢您的支持。`, is_see: 1, create_time: orders[4].receive_time },
   ];
+  return messages;
+}
 
+/** The demo user's points and balance ledgers. */
+function seedLedgers(now: number) {
   const ir = (id: number, kind: 'income' | 'exchange', text: string, integral: number, t: number) => ({ id, user_id: DEMO_USER_ID, kind, get_type_text: text, integral, create_time: t });
   const integralRecords = [
     ir(1, 'income', '购物赠送', 386, now - 12 * DAY),
@@ -435,7 +452,11 @@ export function buildSeed(now: number): State {
     br(5, '分销佣金入账', 1500, now - 9 * DAY),
     br(6, '提现', -10000, now - 1 * DAY),
   ];
+  return { integralRecords, balanceRecords };
+}
 
+/** Commissions the demo user earns on the orders of the users he invited. */
+function seedCommissions(orders: Order[]) {
   const commissions = [
     { id: 1, order_id: 8, distributor_id: DEMO_USER_ID, buyer_id: 10002, money: Math.floor((orders[7].pay_price * 5) / 100), status: 1, create_time: orders[7].pay_time },
     { id: 2, order_id: 9, distributor_id: DEMO_USER_ID, buyer_id: 10003, money: Math.floor((orders[8].pay_price * 5) / 100), status: 2, create_time: orders[8].pay_time },
@@ -444,7 +465,11 @@ export function buildSeed(now: number): State {
   ];
   // the cancelled order never paid
   orders[9].pay_time = 0;
+  return commissions;
+}
 
+/** The nine stores. */
+function seedStores(): Store[] {
   const stores = STORES.map((s, i) => ({
     id: i + 1,
     store_name: s.name,
@@ -459,6 +484,49 @@ export function buildSeed(now: number): State {
     street_number: s.number,
     district: s.district,
   }));
+  return stores;
+}
+
+/** Counters continue after the seeded ids. */
+function seedCounters(state: State, orderGoods: number): Record<string, number> {
+  const maxId = (list: { id: number }[]) => list.reduce((m, x) => Math.max(m, x.id), 0);
+  const seq = {
+    users: maxId(state.users),
+    addresses: maxId(state.addresses),
+    carts: maxId(state.carts),
+    orders: maxId(state.orders),
+    order_goods: orderGoods,
+    after_sales: 1,
+    comments: maxId(state.comments),
+    user_coupons: maxId(state.user_coupons),
+    favourites: maxId(state.favourites),
+    messages: maxId(state.messages),
+    integral_records: maxId(state.integral_records),
+    balance_records: maxId(state.balance_records),
+    bank_cards: maxId(state.bank_cards),
+    withdrawals: maxId(state.withdrawals),
+    distribute_applies: maxId(state.distribute_applies),
+    commissions: maxId(state.commissions),
+    alliance_applies: maxId(state.alliance_applies),
+    integral_good_exchanges: 0,
+  };
+  return seq;
+}
+
+export function buildSeed(now: number): State {
+  const settings = { ...DEFAULT_SETTINGS };
+  const goods = buildGoods(now);
+  const coupons = buildCoupons(goods);
+  const users = buildUsers(now);
+  const G = (name: string) => GOODS.findIndex((g) => g.name === name);
+  const { addresses, demoAddress, otherAddress } = seedAddresses(now);
+  const { orders, ogSeq } = seedOrders(now, goods, settings, demoAddress, otherAddress);
+  const comments = seedComments(now, goods, orders);
+  const demoCoupons = seedUserCoupons(now, orders);
+  const messages = seedMessages(orders);
+  const { integralRecords, balanceRecords } = seedLedgers(now);
+  const commissions = seedCommissions(orders);
+  const stores = seedStores();
 
   const state: State = {
     version: STATE_VERSION,
@@ -521,30 +589,11 @@ export function buildSeed(now: number): State {
     integral_good_exchanges: [],
     refund_reasons: REFUND_REASONS.map((reason, i) => ({ id: i + 1, reason })),
     sms_codes: [],
+    sms_sends: [],
+    sms_failures: [],
     oauth_grants: [],
     onekey_tickets: [],
   };
-  // counters continue after the seeded ids
-  const maxId = (list: { id: number }[]) => list.reduce((m, x) => Math.max(m, x.id), 0);
-  state.seq = {
-    users: maxId(users),
-    addresses: maxId(addresses),
-    carts: maxId(state.carts),
-    orders: maxId(orders),
-    order_goods: ogSeq.n,
-    after_sales: 1,
-    comments: maxId(comments),
-    user_coupons: maxId(demoCoupons),
-    favourites: maxId(state.favourites),
-    messages: maxId(messages),
-    integral_records: maxId(integralRecords),
-    balance_records: maxId(balanceRecords),
-    bank_cards: maxId(state.bank_cards),
-    withdrawals: maxId(state.withdrawals),
-    distribute_applies: maxId(state.distribute_applies),
-    commissions: maxId(commissions),
-    alliance_applies: maxId(state.alliance_applies),
-    integral_good_exchanges: 0,
-  };
+  state.seq = seedCounters(state, ogSeq.n);
   return state;
 }

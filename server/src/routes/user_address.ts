@@ -17,7 +17,7 @@ function input(p: Params): AddressInput {
   };
 }
 
-export function addressRoutes(r: Router): void {
+export function userAddressRoutes(r: Router): void {
   r.post('/api/user_address/index', true, (rc) => listAddresses(rc, me(rc), paging(rc.params)));
   r.post('/api/user_address/save', true, (rc) => reply(saveAddress(rc, me(rc), input(rc.params)), '添加成功'));
   r.post('/api/user_address/update', true, (rc) =>

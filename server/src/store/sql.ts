@@ -1,0 +1,257 @@
+// The two databases the shop runs on, behind one small interface. The SQL is
+// the same on both (placeholders are written `?` and numbered for PostgreSQL).
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+
+const MIGRATIONS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'migrations');
+
+export interface Meta {
+  epoch: number;
+  version: number;
+}
+
+export interface RowOut {
+  coll: string;
+  rkey: string;
+  doc: string | null;
+  ver: number | string;
+}
+
+export interface RowIn {
+  coll: string;
+  rkey: string;
+  doc: string | null;
+  ord: number;
+}
+
+/** Statements that run inside one transaction. */
+export interface Tx {
+  meta(): Promise<Meta>;
+  changesSince(version: number): Promise<RowOut[]>;
+  all(): Promise<RowOut[]>;
+  write(rows: RowIn[], version: number): Promise<void>;
+  clear(): Promise<void>;
+  setMeta(meta: Meta): Promise<void>;
+}
+
+export interface Db {
+  readonly kind: 'sqlite' | 'pg';
+  /** the shop version as committed, read without a lock */
+  meta(): Promise<Meta>;
+  /** runs `fn` on one consistent snapshot, without the write lock */
+  snapshot<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  /** runs `fn` in a transaction that holds the shop's write lock; a throw rolls back */
+  locked<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+const SQL = {
+  meta: 'SELECT epoch, version FROM shop_meta WHERE id = 1',
+  changes: 'SELECT coll, rkey, doc, ver FROM shop_records WHERE ver > ? ORDER BY ord',
+  all: 'SELECT coll, rkey, doc, ver FROM shop_records WHERE doc IS NOT NULL ORDER BY ord',
+  upsert: (n: number) =>
+    `INSERT INTO shop_records (coll, rkey, doc, ver, ord) VALUES ${Array(n).fill('(?, ?, ?, ?, ?)').join(', ')} ` +
+    'ON CONFLICT (coll, rkey) DO UPDATE SET doc = excluded.doc, ver = excluded.ver',
+  clear: 'DELETE FROM shop_records',
+  setMeta: 'UPDATE shop_meta SET epoch = ?, version = ? WHERE id = 1',
+  initMeta: 'INSERT INTO shop_meta (id, epoch, version) VALUES (1, 0, 0) ON CONFLICT (id) DO NOTHING',
+};
+
+const CHUNK = 400;
+
+function migrationFiles(): { name: string; sql: string }[] {
+  return fs
+    .readdirSync(MIGRATIONS)
+    .filter((f) => f.endsWith('.sql'))
+    .sort()
+    .map((name) => ({ name, sql: fs.readFileSync(path.join(MIGRATIONS, name), 'utf8') }));
+}
+
+function rowParams(rows: RowIn[], version: number): unknown[] {
+  return rows.flatMap((r) => [r.coll, r.rkey, r.doc, version, r.ord]);
+}
+
+function chunks<T>(list: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += CHUNK) out.push(list.slice(i, i + CHUNK));
+  return out;
+}
+
+const num = (m: { epoch: unknown; version: unknown } | undefined): Meta => ({ epoch: Number(m?.epoch ?? 0), version: Number(m?.version ?? 0) });
+
+/** The embedded database: one file, WAL journal, synchronous statements. */
+export class SqliteDb implements Db {
+  readonly kind = 'sqlite';
+  private readonly db: Database.Database;
+  private readonly tx: Tx;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma('journal_mode = WAL');
+    // WAL with NORMAL survives a process crash; only a power cut can lose the last commits
+    this.db.pragma('synchronous = NORMAL');
+    this.db.pragma('busy_timeout = 10000');
+    this.migrate();
+    const db = this.db;
+    const meta = db.prepare(SQL.meta);
+    const changes = db.prepare(SQL.changes);
+    const all = db.prepare(SQL.all);
+    const setMeta = db.prepare(SQL.setMeta);
+    const upserts = new Map<number, Database.Statement>();
+    const upsert = (n: number) => {
+      let s = upserts.get(n);
+      if (!s) upserts.set(n, (s = db.prepare(SQL.upsert(n))));
+      return s;
+    };
+    this.tx = {
+      meta: async () => num(meta.get() as Meta),
+      changesSince: async (v) => changes.all(v) as RowOut[],
+      all: async () => all.all() as RowOut[],
+      write: async (rows, version) => {
+        for (const part of chunks(rows)) upsert(part.length).run(...rowParams(part, version));
+      },
+      clear: async () => void db.exec(SQL.clear),
+      setMeta: async (m) => void setMeta.run(m.epoch, m.version),
+    };
+  }
+
+  private migrate(): void {
+    this.db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name VARCHAR(200) PRIMARY KEY)');
+    const done = new Set((this.db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map((r) => r.name));
+    for (const m of migrationFiles()) {
+      if (done.has(m.name)) continue;
+      this.db.transaction(() => {
+        this.db.exec(m.sql);
+        this.db.prepare('INSERT INTO schema_migrations (name) VALUES (?)').run(m.name);
+      }).immediate();
+    }
+    this.db.exec(SQL.initMeta);
+  }
+
+  async meta(): Promise<Meta> {
+    return this.tx.meta();
+  }
+
+  async snapshot<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    return this.locked(fn);
+  }
+
+  async locked<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    // every Tx call is synchronous underneath, so nothing else runs on this connection meanwhile
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const out = await fn(this.tx);
+      this.db.exec('COMMIT');
+      return out;
+    } catch (e) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      throw e;
+    }
+  }
+
+  async close(): Promise<void> {
+    this.db.close();
+  }
+}
+
+const numbered = (sql: string) => {
+  let i = 0;
+  return sql.replace(/\?/g, () => `$${++i}`);
+};
+
+/** PostgreSQL: the shop's write lock is the one row of shop_meta, taken FOR UPDATE. */
+export class PgDb implements Db {
+  readonly kind = 'pg';
+  private constructor(private readonly pool: pg.Pool) {}
+
+  static async open(url: string, schema?: string): Promise<PgDb> {
+    const pool = new pg.Pool({
+      connectionString: url,
+      max: 8,
+      ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    });
+    pool.on('error', (e) => console.error(`数据库连接出错: ${e.message}`));
+    if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
+    const db = new PgDb(pool);
+    await db.migrate();
+    return db;
+  }
+
+  private async migrate(): Promise<void> {
+    const c = await this.pool.connect();
+    try {
+      await c.query('BEGIN');
+      // several processes may start at once: one migrates, the others wait for it
+      await c.query("SELECT pg_advisory_xact_lock(hashtext(current_schema() || '.shop_migrations'))");
+      await c.query('CREATE TABLE IF NOT EXISTS schema_migrations (name VARCHAR(200) PRIMARY KEY)');
+      const done = new Set((await c.query<{ name: string }>('SELECT name FROM schema_migrations')).rows.map((r) => r.name));
+      for (const m of migrationFiles()) {
+        if (done.has(m.name)) continue;
+        await c.query(m.sql);
+        await c.query('INSERT INTO schema_migrations (name) VALUES ($1)', [m.name]);
+      }
+      await c.query(SQL.initMeta);
+      await c.query('COMMIT');
+    } catch (e) {
+      await c.query('ROLLBACK').catch(() => {});
+      throw e;
+    } finally {
+      c.release();
+    }
+  }
+
+  async meta(): Promise<Meta> {
+    return num((await this.pool.query(SQL.meta)).rows[0]);
+  }
+
+  snapshot<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    return this.transaction('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY', '', fn);
+  }
+
+  locked<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
+    return this.transaction('BEGIN', ' FOR UPDATE', fn);
+  }
+
+  private async transaction<T>(begin: string, lock: string, fn: (tx: Tx) => Promise<T>): Promise<T> {
+    const c = await this.pool.connect();
+    const q = async <R extends pg.QueryResultRow>(sql: string, params: unknown[] = []) => (await c.query<R>(numbered(sql), params)).rows;
+    const tx: Tx = {
+      meta: async () => num((await q<Meta>(SQL.meta + lock))[0]),
+      changesSince: (v) => q<RowOut>(SQL.changes, [v]),
+      all: () => q<RowOut>(SQL.all),
+      write: async (rows, version) => {
+        for (const part of chunks(rows)) await q(SQL.upsert(part.length), rowParams(part, version));
+      },
+      clear: async () => void (await q(SQL.clear)),
+      setMeta: async (m) => void (await q(SQL.setMeta, [m.epoch, m.version])),
+    };
+    try {
+      await c.query(begin);
+      const out = await fn(tx);
+      await c.query('COMMIT');
+      return out;
+    } catch (e) {
+      await c.query('ROLLBACK').catch(() => {});
+      throw e;
+    } finally {
+      c.release();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.pool.end();
+  }
+}
+
+/** The database named by a PostgreSQL address, else the embedded one in the data folder. */
+export async function openDb(dataDir: string, url?: string, schema?: string): Promise<Db> {
+  if (url) {
+    if (!/^postgres(ql)?:\/\//.test(url)) throw new Error(`不支持的数据库地址: ${url.replace(/\/\/[^@]*@/, '//***@')}`);
+    return PgDb.open(url, schema);
+  }
+  fs.mkdirSync(dataDir, { recursive: true });
+  return new SqliteDb(path.join(dataDir, 'shop.db'));
+}
