@@ -1,14 +1,26 @@
 #!/usr/bin/env node
 // Runs the local shop server and the app together, for trying the whole shop on one machine.
+// Ctrl-C, SIGTERM or SIGHUP stops both, and so does either of them ending.
 import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import path from 'node:path'
 
 const API_PORT = process.env.SHOP_PORT ?? '8787'
 const APP_PORT = process.env.APP_PORT ?? '5173'
-const children = []
+/** How long the two get to finish before they are killed. */
+const GRACE_MS = 5000
+const children = new Set()
+let stopping = false
 
-function run(cmd, args, env, onLine) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
-  children.push(child)
+// Node itself runs both, not npx: a wrapper in between would not pass the signal on.
+const vitePackage = createRequire(import.meta.url).resolve('vite/package.json')
+const vite = path.join(path.dirname(vitePackage), JSON.parse(readFileSync(vitePackage, 'utf8')).bin.vite)
+
+function run(args, env, onLine) {
+  // its own process group, so that the signal reaches whatever it starts in turn
+  const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
+  children.add(child)
   for (const stream of [child.stdout, child.stderr]) {
     let buf = ''
     stream.on('data', (chunk) => {
@@ -20,35 +32,57 @@ function run(cmd, args, env, onLine) {
       }
     })
   }
-  child.on('exit', (code) => {
-    if (code !== 0 && code !== null) {
-      console.error(`${cmd} ${args.join(' ')} exited with ${code}`)
-      stop(code)
+  child.on('exit', (code, signal) => {
+    children.delete(child)
+    if (stopping) {
+      if (children.size === 0) process.exit(process.exitCode ?? 0)
+      return
     }
+    console.error(`${args.join(' ')} 已退出（${signal ?? code}）`)
+    stop(code || 1)
   })
   return child
 }
 
-function stop(code = 0) {
-  for (const c of children) c.kill()
-  process.exit(code)
+function signalAll(signal) {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, signal)
+    } catch {
+      // already gone
+    }
+  }
 }
-process.on('SIGINT', () => stop(0))
-process.on('SIGTERM', () => stop(0))
+
+function stop(code = 0) {
+  if (stopping) return
+  stopping = true
+  process.exitCode = code
+  if (children.size === 0) process.exit(code)
+  signalAll('SIGTERM')
+  setTimeout(() => {
+    signalAll('SIGKILL')
+    process.exit(code)
+  }, GRACE_MS).unref()
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0))
+
+const serverArgs = ['--import', 'tsx', 'server/src/main.ts', '--sandbox', '--port', API_PORT, '--origin', `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`]
+if (process.env.SHOP_DATA) serverArgs.push('--data', process.env.SHOP_DATA)
 
 let apiReady = false
-run('npx', ['tsx', 'server/src/main.ts', '--port', API_PORT, '--origin', `http://127.0.0.1:${APP_PORT},http://localhost:${APP_PORT}`], {}, (line) => {
-  if (line.startsWith('SHOP_SERVER_READY')) {
+run(serverArgs, {}, (line) => {
+  const ready = /^SHOP_SERVER_READY (\S+)/.exec(line)
+  if (ready && !apiReady) {
     apiReady = true
-    startApp()
+    startApp(ready[1])
     return
   }
   console.log(`[商城服务] ${line}`)
 })
 
-function startApp() {
-  const base = `http://127.0.0.1:${API_PORT}`
-  run('npx', ['vite', '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1'], {
+function startApp(base) {
+  run([vite, '--port', APP_PORT, '--strictPort', '--host', '127.0.0.1'], {
     VITE_API_BASE_URL: base,
     VITE_IMAGE_BASE_URL: `${base}/uploads/`,
     VITE_REGEO_URL: `${base}/regeo`,
@@ -69,8 +103,8 @@ function startApp() {
 }
 
 setTimeout(() => {
-  if (!apiReady) {
+  if (!apiReady && !stopping) {
     console.error('商城服务未能在 30 秒内启动')
     stop(1)
   }
-}, 30000)
+}, 30000).unref()

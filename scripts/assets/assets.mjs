@@ -61,6 +61,7 @@ export const assets = [
   icon('xxzx_icon', MENU, duo.bell()),
   icon('collect_icon', MENU, duo.star()),
   icon('fxzx_icon', MENU, duo.share()),
+  icon('zj_icon', MENU, duo.clock()),
 
   // home entry grid
   icon('fjmd', 100, entry.store()),

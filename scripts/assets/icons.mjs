@@ -127,6 +127,9 @@ export const duo = {
   share: () => `<circle cx="16" cy="27" r="6" fill="${T}"/><circle cx="38" cy="15" r="6" fill="${T}"/><circle cx="38" cy="39" r="6" fill="${T}"/>
     <path d="M17.6 21.6L30.4 14.4M17.6 26.4L30.4 33.6" ${L}/>
     <circle cx="13" cy="24" r="5.2" ${L}/><circle cx="35" cy="12" r="5.2" ${L}/><circle cx="35" cy="36" r="5.2" ${L}/>`,
+  // 浏览足迹
+  clock: () => `<circle cx="27" cy="27" r="17.5" fill="${T}"/>
+    <circle cx="24" cy="24" r="17.5" ${L}/><path d="M24 14V24L31 28.5" ${line(R, 3.2)}/>`,
 };
 
 // ---- home entry grid: white glyph on a coloured disc ----

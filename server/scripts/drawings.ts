@@ -1,8 +1,11 @@
-// The shop's pictures as SVG drawings: a gradient, a drawing of the kind of
-// goods and the name, so that every record has a distinct picture without
-// stock photos. make-pictures.ts renders them once to the JPEG/PNG files the
-// server serves; the server itself never draws.
-import type { Goods, State } from '../src/types';
+// The shop's pictures as SVG drawings: each goods drawn as what it is (goods-art.ts)
+// on a soft stage, banners and icons by category, so that every record has a
+// picture of its own without stock photos. make-pictures.ts renders them once to
+// the JPEG/PNG files the server serves; the server itself never draws.
+import type { State } from '../src/types';
+import { GOODS_ART } from '../src/seed/catalog';
+import { ART, COLOR_WORDS } from './goods-art';
+import type { Art } from './goods-art';
 
 function esc(s: string): string {
   return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string);
@@ -53,39 +56,53 @@ function motif(cat: number, cx: number, cy: number, s: number, accent: string, v
   }
 }
 
-function wrapText(text: string, perLine: number, maxLines: number): string[] {
-  const chars = [...text];
-  const lines: string[] = [];
-  for (let i = 0; i < chars.length && lines.length < maxLines; i += perLine) lines.push(chars.slice(i, i + perLine).join(''));
-  if (chars.length > perLine * maxLines) lines[maxLines - 1] = lines[maxLines - 1].slice(0, -1) + '…';
-  return lines;
-}
-
 const FONT = `font-family="PingFang SC, Microsoft YaHei, Noto Sans CJK SC, WenQuanYi Micro Hei, sans-serif"`;
 
-function goodsPicture(g: Goods, view: number, subtitle = ''): string {
-  const [c1, c2, accent] = palette(g.category_id);
-  const angle = [135, 45, 200][view % 3];
-  const lines = wrapText(g.good_name, 9, 2);
-  const y0 = 318 - (lines.length - 1) * 16;
-  const detail =
-    view === 0
-      ? ''
-      : view === 1
-        ? `<g opacity=".9">${motif(g.category_id, 110, 120, 60, accent, 1)}${motif(g.category_id, 290, 120, 60, accent, 2)}</g>`
-        : `<rect x="40" y="40" width="320" height="180" rx="24" fill="#fff" opacity=".35"/>`;
+function artOf(name: string): Art {
+  const art = ART[GOODS_ART[name] ?? ''];
+  if (!art) throw new Error(`no drawing for the goods ${name}: add it to GOODS_ART`);
+  return art;
+}
+
+/**
+ * A goods on its stage: view 0 the cover, 1 a second look from further away, 2 a
+ * close-up. `copies` > 1 draws a bigger pack as several; `color` repaints a colour SKU.
+ */
+function goodsPicture(name: string, cat: number, view: number, opts: { color?: string; copies?: number } = {}): string {
+  const [c1, c2, accent] = palette(cat);
+  const art = artOf(name);
+  const body = art.draw(opts.color ?? art.color);
+  const copies = Math.max(1, opts.copies ?? 1);
+  const [cx, cy, scale] = [[200, 200, 1.55], [200, 212, 1.2], [212, 236, 2.05]][view % 3];
+  const item =
+    copies === 1
+      ? `<g transform="translate(${cx} ${cy}) scale(${scale})">${body}</g>`
+      : `<g transform="translate(${cx - 44} ${cy - 18}) scale(${scale * 0.82})" opacity=".92">${body}</g><g transform="translate(${cx + 40} ${cy + 12}) scale(${scale * 0.86})">${body}</g>`;
+  const decor =
+    view === 1
+      ? `<circle cx="330" cy="86" r="46" fill="#fff" opacity=".35"/><circle cx="70" cy="320" r="30" fill="#fff" opacity=".3"/><circle cx="84" cy="90" r="14" fill="${accent}" opacity=".18"/>`
+      : view === 2
+        ? `<circle cx="200" cy="220" r="190" fill="#fff" opacity=".28"/>`
+        : `<circle cx="200" cy="190" r="150" fill="#fff" opacity=".45"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="bg" gradientTransform="rotate(${angle} .5 .5)"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>
-<radialGradient id="glow" cx=".5" cy=".38" r=".45"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
-<rect width="400" height="400" fill="url(#bg)"/><circle cx="200" cy="150" r="150" fill="url(#glow)"/>
-${detail}
-<ellipse cx="200" cy="250" rx="90" ry="14" fill="#000" opacity=".08"/>
-${motif(g.category_id, 200, view === 1 ? 170 : 150, view === 1 ? 110 : 150, accent, view)}
-<rect x="24" y="${y0 - 40}" width="352" height="${lines.length * 34 + (subtitle ? 58 : 30)}" rx="18" fill="#fff" opacity=".82"/>
-${lines.map((l, i) => `<text x="200" y="${y0 + i * 34}" text-anchor="middle" font-size="28" font-weight="700" fill="#333" ${FONT}>${esc(l)}</text>`).join('')}
-${subtitle ? `<text x="200" y="${y0 + lines.length * 34 + 2}" text-anchor="middle" font-size="20" fill="${accent}" ${FONT}>${esc(subtitle)}</text>` : ''}
-<text x="376" y="34" text-anchor="end" font-size="16" fill="${accent}" opacity=".8" ${FONT}>维乐优选</text>
+<defs><linearGradient id="bg" gradientTransform="rotate(${[120, 60, 200][view % 3]} .5 .5)"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#bg)"/>${decor}
+<ellipse cx="${cx}" cy="${cy + 80 * scale * (view === 2 ? 0.75 : 1)}" rx="${118 * Math.min(scale, 1.6)}" ry="16" fill="#000" opacity=".1"/>
+${item}
 </svg>`;
+}
+
+/** A buyer's photo: the goods on a table at home, a little off-centre. */
+function reviewPhoto(name: string, id: number): string {
+  const art = artOf(name);
+  const wood = ['#d7b58a', '#c9a27a', '#e0c4a0'][id % 3];
+  const wall = ['#f3efe9', '#eef3f1', '#f5eee8'][id % 3];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="${wall}"/><rect x="250" y="30" width="110" height="150" rx="6" fill="#fff" opacity=".7"/><rect x="262" y="42" width="86" height="126" fill="#dfe9e4"/>
+<rect y="250" width="400" height="150" fill="${wood}"/>${[282, 318, 356].map((y) => `<path d="M0 ${y}C120 ${y - 6} 260 ${y + 6} 400 ${y}" stroke="#000" stroke-width="2" opacity=".06" fill="none"/>`).join('')}
+<ellipse cx="190" cy="322" rx="150" ry="22" fill="#000" opacity=".12"/>
+<g transform="translate(190 228) rotate(${(id % 2 ? -1 : 1) * 6}) scale(1.45)">${art.draw(art.color)}</g>
+<rect width="400" height="400" fill="#fff" opacity=".04"/></svg>`;
 }
 
 function banner(title: string, cat: number, w = 750, h = 320, sub = '维乐生活 · 品质好物'): string {
@@ -139,17 +156,6 @@ function label(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#D41414"/><text x="24" y="32" text-anchor="middle" font-size="22" font-weight="700" fill="#fff" ${FONT}>${glyph}</text></svg>`;
 }
 
-function reviewPhoto(n: number): string {
-  const cat = [1, 2, 4, 5, 7, 9][(n - 1) % 6];
-  const [c1, c2, accent] = palette(cat);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
-<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
-<rect width="400" height="400" fill="url(#r)"/><rect y="250" width="400" height="150" fill="${c2}" opacity=".5"/>
-<ellipse cx="200" cy="300" rx="150" ry="30" fill="#fff" opacity=".8"/>
-${motif(cat, 150, 220, 120, accent)}${motif(cat, 270, 240, 90, accent, 1)}
-<text x="380" y="388" text-anchor="end" font-size="16" fill="#999" ${FONT}>买家实拍</text></svg>`;
-}
-
 function bankLogo(name: string, color: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/><circle cx="48" cy="48" r="36" fill="none" stroke="#fff" stroke-width="4"/><text x="48" y="60" text-anchor="middle" font-size="34" font-weight="700" fill="#fff" ${FONT}>${esc([...name.replace(/^中国/, '')][0] ?? '银')}</text></svg>`;
 }
@@ -173,10 +179,12 @@ function drawing(path: string, svg: string): Drawing {
 export function seededDrawings(state: State): Drawing[] {
   const out: Drawing[] = [];
   for (const g of state.goods) {
-    out.push(drawing(`/img/goods/${g.id}.jpg`, goodsPicture(g, 0)));
-    out.push(drawing(`/img/goods/${g.id}-2.jpg`, goodsPicture(g, 1)));
-    out.push(drawing(`/img/goods/${g.id}-3.jpg`, goodsPicture(g, 2)));
-    for (const sku of g.sku) if (sku.image) out.push(drawing(`/img/sku/${sku.id}.jpg`, goodsPicture(g, 0, sku.key_name)));
+    for (let view = 0; view < 3; view++) out.push(drawing(`/img/goods/${g.id}${view ? `-${view + 1}` : ''}.jpg`, goodsPicture(g.good_name, g.category_id, view)));
+    g.sku.forEach((sku, k) => {
+      if (!sku.image) return;
+      const color = COLOR_WORDS.find(([re]) => re.test(sku.key_name))?.[1];
+      out.push(drawing(`/img/sku/${sku.id}.jpg`, goodsPicture(g.good_name, g.category_id, 0, color ? { color } : { copies: k + 1 })));
+    });
   }
   for (const c of state.categories) out.push(drawing(`/img/category/${c.id}.png`, iconTile(c.title, c.id < 0 ? 0 : c.parent_id || c.id)));
   for (const b of state.banners) out.push(drawing(`/img/banner/${b.id}.jpg`, banner(b.title, [1, 5, 0][(b.id - 1) % 3])));
@@ -188,12 +196,15 @@ export function seededDrawings(state: State): Drawing[] {
   for (const s of state.stores) out.push(drawing(`/img/store/${s.id}.jpg`, storePicture(s.store_name, s.id)));
   for (let n = 1; n <= 8; n++) out.push(drawing(`/img/avatar/${n}.png`, avatar(n)));
   for (let n = 1; n <= 4; n++) out.push(drawing(`/img/label/${n}.png`, label(n)));
-  for (let n = 1; n <= 6; n++) out.push(drawing(`/img/review/${n}.jpg`, reviewPhoto(n)));
-  for (const b of state.bank_types) out.push(drawing(`/img/bank/${b.id}.png`, bankLogo(b.name, b.color)));
-  for (const ig of state.integral_goods) {
-    const fake = { id: ig.id, good_name: ig.good_name, category_id: [7, 5, 7][(ig.id - 1) % 3] } as Goods;
-    out.push(drawing(`/img/integral/${ig.id}.jpg`, goodsPicture(fake, 0, `${ig.exchange_integral}积分`)));
+  const reviewed = new Set(state.comments.flatMap((c) => c.images).filter((p) => p.startsWith('/img/review/')));
+  for (const path of [...reviewed].sort()) {
+    const id = Number(/\/img\/review\/(\d+)\.jpg$/.exec(path)?.[1]);
+    const g = state.goods.find((x) => x.id === id);
+    if (!g) throw new Error(`a review photo of no goods: ${path}`);
+    out.push(drawing(path, reviewPhoto(g.good_name, g.id)));
   }
+  for (const b of state.bank_types) out.push(drawing(`/img/bank/${b.id}.png`, bankLogo(b.name, b.color)));
+  for (const ig of state.integral_goods) out.push(drawing(`/img/integral/${ig.id}.jpg`, goodsPicture(ig.good_name, [7, 5, 7][(ig.id - 1) % 3], 0)));
   out.push(drawing('/img/alliance/cover.jpg', banner('诚邀加盟 共创社区好生活', 0, 750, 400, '维乐生活超市 全国招商')));
   return out;
 }

@@ -79,6 +79,34 @@ describe('the picture files', () => {
   });
 });
 
+describe('what the pictures show', () => {
+  const state = buildSeed(T0);
+  const drawings = seededDrawings(state);
+  const svgOf = (p: string) => drawings.find((d) => d.path === p)?.svg ?? '';
+  /** the drawing of the goods itself on a cover, without its stage */
+  const artOf = (goodsId: number) => /<g transform="translate\(200 200\) scale\(1.55\)">([\s\S]*)<\/g>\n<\/svg>/.exec(svgOf(`/img/goods/${goodsId}.jpg`))?.[1];
+
+  it('draw every goods as a thing of its own, with no words in the picture', () => {
+    const arts = state.goods.map((g) => artOf(g.id));
+    expect(arts.every(Boolean)).toBe(true);
+    expect(new Set(arts).size).toBe(state.goods.length);
+    const goodsLike = drawings.filter((d) => /^\/img\/(goods|sku|integral|review)\//.test(d.path));
+    expect(goodsLike.filter((d) => d.svg.includes('<text')).map((d) => d.path)).toEqual([]);
+  });
+
+  it('show in a review photo the goods that was reviewed', () => {
+    const withPhotos = state.comments.filter((c) => c.images.length > 0);
+    expect(withPhotos.length).toBeGreaterThan(10);
+    for (const c of withPhotos) {
+      for (const img of c.images) {
+        expect(img, `comment ${c.id}`).toBe(`/img/review/${c.good_id}.jpg`);
+        // the buyer's photo holds the very drawing of the goods' cover
+        expect(svgOf(img)).toContain(artOf(c.good_id));
+      }
+    }
+  });
+});
+
 describe('serving pictures', () => {
   let s: Running;
   beforeAll(async () => {

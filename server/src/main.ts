@@ -11,6 +11,7 @@ interface Flags {
   host: string;
   data: string;
   test: boolean;
+  sandbox: boolean;
   reset: boolean;
   staticDir?: string;
   origins: string[];
@@ -24,6 +25,7 @@ function parseFlags(argv: string[]): Flags {
     host: '127.0.0.1',
     data: path.resolve(here, '..', 'data'),
     test: false,
+    sandbox: false,
     reset: false,
     origins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
     databaseUrl: process.env.DATABASE_URL || undefined,
@@ -50,6 +52,9 @@ function parseFlags(argv: string[]): Flags {
         break;
       case '--test':
         flags.test = true;
+        break;
+      case '--sandbox':
+        flags.sandbox = true;
         break;
       case '--reset':
         flags.reset = true;
@@ -101,9 +106,10 @@ async function main(): Promise<void> {
     console.log(`已恢复初始数据: ${describeDb(store, flags)}`);
     return;
   }
-  const { server } = createApp({
+  const { server, sandbox } = createApp({
     store,
     test: flags.test,
+    sandbox: flags.sandbox,
     origins: flags.origins,
     staticDir: flags.staticDir,
     publicUrl: flags.publicUrl,
@@ -117,7 +123,7 @@ async function main(): Promise<void> {
     const port = addr && typeof addr === 'object' ? addr.port : flags.port;
     const host = flags.host.includes(':') ? `[${flags.host}]` : flags.host;
     console.log(`SHOP_SERVER_READY http://${host}:${port}`);
-    console.log(`数据目录 ${flags.data}，${describeDb(store, flags)}${flags.test ? '，测试控制已开启' : ''}`);
+    console.log(`数据目录 ${flags.data}，${describeDb(store, flags)}${flags.test ? '，测试控制已开启' : ''}${sandbox ? '，沙箱模式（模拟第三方登录与支付）' : ''}`);
   });
   const stop = () => server.close(() => void store.close().finally(() => process.exit(0)));
   process.on('SIGINT', stop);

@@ -12,7 +12,8 @@ export interface ApiClientDeps {
   send?: typeof httpRequest
 }
 
-export type ApiClient = <T = unknown>(path: string, params?: Params, method?: HttpMethod) => Promise<ResponseEnvelope<T>>
+/** Completes with the envelope as it came; the catalogue's operations read its `data`. */
+export type ApiClient = (path: string, params?: Params, method?: HttpMethod) => Promise<ResponseEnvelope>
 
 export const SERVER_ERROR = '服务器错误'
 
@@ -21,7 +22,7 @@ export const API_BASE_URL = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\
 
 export function createApiClient(deps: ApiClientDeps): ApiClient {
   const send = deps.send ?? httpRequest
-  return async function apiClient<T>(path: string, params?: Params, method: HttpMethod = 'POST') {
+  return async function apiClient(path: string, params?: Params, method: HttpMethod = 'POST') {
     deps.showWaiting('加载中..')
     let body: unknown
     try {
@@ -42,15 +43,15 @@ export function createApiClient(deps: ApiClientDeps): ApiClient {
       deps.toast(SERVER_ERROR)
       throw new ApiFailure()
     }
-    const envelope = body as ResponseEnvelope<T>
+    const envelope = body
     const code = Number(envelope.code)
     if (code === 200) return envelope
     if (code === 401) {
       deps.relaunchAtLogin()
-      throw new ApiFailure(envelope as ResponseEnvelope)
+      throw new ApiFailure(envelope)
     }
     // Code 0, and any code the app does not know, is a failure the user is told about.
     deps.toast(typeof envelope.msg === 'string' && envelope.msg ? envelope.msg : SERVER_ERROR)
-    throw new ApiFailure(envelope as ResponseEnvelope)
+    throw new ApiFailure(envelope)
   }
 }

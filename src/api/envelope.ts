@@ -16,10 +16,3 @@ export class ApiFailure extends Error {
 export function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body) && 'code' in body
 }
-
-/** Paged replies carry `list` and `pageParam.total`. */
-export interface Paged<T> {
-  list: T[]
-  pageParam?: { total?: number | string }
-  [field: string]: unknown
-}

@@ -1,4 +1,4 @@
-/** Image upload to `/common/uploadImage`: multipart, part `file`, no token, no waiting indicator. */
+/** Image upload to `/common/uploadImage`: multipart, part `file`, the login token, no waiting indicator. */
 import { uploadFile } from '@/platform/http'
 import { isEnvelope } from './envelope'
 import { API_BASE_URL } from './client'
@@ -13,8 +13,8 @@ export interface UploadReply {
 }
 
 /** Resolves with the reply body; rejects when no reply came or the body is not a reply. */
-export async function uploadImage(file: Blob): Promise<UploadReply> {
-  const body = await uploadFile(`${API_BASE_URL}/common/uploadImage`, file, 'file')
+export async function uploadImage(file: Blob, token: string): Promise<UploadReply> {
+  const body = await uploadFile(`${API_BASE_URL}/common/uploadImage`, file, 'file', undefined, { 'access-token': token })
   if (!isEnvelope(body)) throw new Error('bad reply')
   return body as UploadReply
 }

@@ -10,7 +10,7 @@ import { nav } from '@/platform/screen'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
 export { ApiFailure } from '@/api/envelope'
-export type { ResponseEnvelope, Paged } from '@/api/envelope'
+export type { ResponseEnvelope } from '@/api/envelope'
 
 /** Builds a client with the app's own device services; the SKU window makes its own instance. */
 export function makeApiClient(): ApiClientFn {

@@ -23,6 +23,8 @@ export interface AppEvents {
   category: { id: number | string; [field: string]: unknown }
   /** An order was deleted: the order list reloads. */
   update: void
+  /** The cart was changed (an add, a delete, a quantity, an order): the cart tab's count is asked again. */
+  cartChanged: void
   // The goods page and its windows, scoped to the page (owner = its entry key).
   changeTab: { index: number; name?: string }
   updateCurrent: { index: number }

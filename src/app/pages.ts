@@ -80,6 +80,7 @@ const REGISTRY = [
   { path: 'pages/personal/chat', title: '客服中心' },
   // Opened from the login page's "《用户协议》" link.
   { path: 'static/service', title: '服务协议' },
+  { path: 'pages/personal/footprint', title: '浏览足迹' },
 ] as const satisfies readonly PageRoute[]
 
 export const PAGES: readonly PageRoute[] = REGISTRY

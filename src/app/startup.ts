@@ -7,7 +7,6 @@ import { reqUsersCenter } from '@/app/api'
 import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
-import type { UserCenter } from '@/api/records/user'
 import { ignoreShown } from '@/app/errors'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
@@ -27,8 +26,8 @@ export function canLeaveApp(): boolean {
 }
 
 export async function loadUserCenter(): Promise<void> {
-  const res = await reqUsersCenter<UserCenter>()
-  if (res.data && typeof res.data === 'object') AppGlobals.userInfo = res.data
+  const res = await reqUsersCenter()
+  if (res.data) AppGlobals.userInfo = res.data
 }
 
 export function startApp(): void {

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CouponItem from './CouponItem.vue'
-import { conditionText } from '@/api/records/coupon'
+import { conditionText, readMallCoupon } from '@/api/records/coupon'
 
 describe('the condition of a points-mall coupon', () => {
   it.each([
@@ -11,12 +11,12 @@ describe('the condition of a points-mall coupon', () => {
     [{ condition: 100, money: 10 }, '无门槛'],
     [{ has_condition: 2, condition: 100, money: 10 }, '无门槛'],
   ])('%j reads %s', (item, text) => {
-    expect(conditionText(item)).toBe(text)
+    expect(conditionText(readMallCoupon(item))).toBe(text)
   })
 
   it('the card shows the value, name, condition and points, and the page content at its right end', () => {
     const w = mount(CouponItem, {
-      props: { item: { money: 10, name: '满减券', has_condition: 1, condition: 100, exchange_integral: 200 } },
+      props: { item: readMallCoupon({ money: 10, name: '满减券', has_condition: 1, condition: 100, exchange_integral: 200 }) },
       slots: { default: '<button class="act">立即兑换</button>' },
     })
     expect(w.find('.mall-coupon__money').text()).toBe('￥10')

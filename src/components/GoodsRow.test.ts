@@ -1,8 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { readOrderGood } from '@/api/records/order'
 import GoodsRow from './GoodsRow.vue'
 
-const GOODS = { image: 'http://i/a.png', good_name: '苹果', key_name: '5斤装', price: '44.00', good_num: 2 }
+const GOODS = readOrderGood({ image: 'http://i/a.png', good_name: '苹果', key_name: '5斤装', price: '44.00', good_num: 2 })
 
 describe('GoodsRow', () => {
   it('draws picture, name, SKU, price and count, the name under the card’s own class', () => {
@@ -14,7 +15,7 @@ describe('GoodsRow', () => {
   })
 
   it('puts the card’s bottom in place of price and count, and draws unusable fields empty', () => {
-    const w = mount(GoodsRow, { props: { goods: { good_name: { bad: 1 } as never } }, slots: { bottom: '<button>评价</button>' } })
+    const w = mount(GoodsRow, { props: { goods: readOrderGood({ good_name: { bad: 1 } }) }, slots: { bottom: '<button>评价</button>' } })
     expect(w.find('.goods-row__line').exists()).toBe(false)
     expect(w.find('button').text()).toBe('评价')
     expect(w.find('.goods-row__name').text()).toBe('')

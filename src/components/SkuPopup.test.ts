@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiFailure } from '@/api/envelope'
 
@@ -56,12 +57,14 @@ async function click(el: HTMLElement) {
   await flushPromises()
 }
 
+const CONFIRMED = replyOf('reqOrderConfirmDetail', { goods_list: [{ id: 7 }] })
+
 beforeEach(() => {
   const app = document.createElement('div')
   app.id = 'app'
   document.body.appendChild(app)
   vi.mocked(reqCartAdd).mockReset().mockResolvedValue({ code: 200, msg: '', data: null })
-  vi.mocked(reqOrderConfirmDetail).mockReset().mockResolvedValue({ code: 200, msg: '', data: { goods: ['confirm'] } })
+  vi.mocked(reqOrderConfirmDetail).mockReset().mockResolvedValue(CONFIRMED)
   vi.mocked(toast).mockReset()
   vi.mocked(nav.push).mockReset()
 })
@@ -153,7 +156,7 @@ describe('SkuPopup', () => {
     await click(buttonByText('立即购买'))
     expect(reqOrderConfirmDetail).toHaveBeenCalledWith({ goods: [{ good_id: 7, sku_id: 11, num: 1 }] })
     expect(nav.push).toHaveBeenCalledWith('pages/cart/order')
-    expect(channel.emit).toHaveBeenCalledWith('detail', { goods: ['confirm'] })
+    expect(channel.emit).toHaveBeenCalledWith('detail', CONFIRMED.data)
     expect(w.emitted('update:visible')).toEqual([[false]])
   })
 

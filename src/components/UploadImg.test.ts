@@ -4,7 +4,10 @@ import UploadImg from './UploadImg.vue'
 import type { UploadReply } from '@/api/upload'
 
 vi.mock('@/tools', () => ({ toast: vi.fn(), previewImage: vi.fn() }))
+vi.mock('@/api/upload', async (real) => ({ ...(await real<typeof import('@/api/upload')>()), uploadImage: vi.fn(async () => ({ code: 200, msg: '', data: { filename: 'f1' } })) }))
 import { toast } from '@/tools'
+import { uploadImage } from '@/api/upload'
+import { saveLogin } from '@/app/login-data'
 
 function file(name: string, type = 'image/png', size = 10): File {
   return new File([new Uint8Array(size)], name, { type })
@@ -25,6 +28,16 @@ function controlledUploader() {
 type Exposed = { list: { status: string; message: string; url: string }[]; upload(files: File[]): Promise<void> }
 
 describe('UploadImg', () => {
+  it('sends the login token stored at the moment of the upload', async () => {
+    const w = mount(UploadImg, { props: { name: 'avatar' } })
+    const vm = w.vm as unknown as Exposed
+    saveLogin('tok-1', 10001)
+    const picked = file('a.png')
+    await vm.upload([picked])
+    expect(uploadImage).toHaveBeenLastCalledWith(picked, 'tok-1')
+    expect(w.emitted('upload')).toEqual([['f1']])
+  })
+
   it('uploads picked pictures one after the other and reports each name in order', async () => {
     const { uploader, pending, sent } = controlledUploader()
     const w = mount(UploadImg, { props: { name: 'images', maxCount: 5, uploader } })

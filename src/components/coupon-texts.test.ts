@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { MyCoupon } from '@/api/records/coupon'
+import { readMyCoupon } from '@/api/records/coupon'
 import NotUsedItem from './NotUsedItem.vue'
 import UsedItem from './UsedItem.vue'
 
-const COUPON: MyCoupon = { coupon_name: '满100减10', money: 10, couponType: '满减券', scope: '全场通用', use_stime: '2025.01.01', use_etime: '2025.12.31', use_rule: '不与其他优惠同享' }
+const COUPON = readMyCoupon({ coupon_name: '满100减10', money: 10, couponType: '满减券', scope: '全场通用', use_stime: '2025.01.01', use_etime: '2025.12.31', use_rule: '不与其他优惠同享' })
 
 describe('the cards of my coupons', () => {
   it.each([

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { REVIEW_TABS, applyLike, readReviews, tabName, toggledLike } from './review-tabs'
+import { readReview, type ReviewRecord } from '@/api/records/review'
+import { REVIEW_TABS, applyLike, tabName, toggledLike } from './review-tabs'
+
+const review = (raw: Record<string, unknown>): ReviewRecord => readReview(raw) as ReviewRecord
 
 describe('review tabs', () => {
   it('has the five tabs with their filters, in order', () => {
@@ -22,16 +25,6 @@ describe('review tabs', () => {
   })
 })
 
-describe('readReviews', () => {
-  it('keeps records with an id and drops the rest', () => {
-    expect(readReviews([{ id: 1 }, null, 'x', { content: 'no id' }, { id: '' }, { id: 'r2' }])).toEqual([{ id: 1 }, { id: 'r2' }])
-  })
-
-  it.each([[null], [{ list: [] }], ['[]']])('reads %j as no reviews', (list) => {
-    expect(readReviews(list)).toEqual([])
-  })
-})
-
 describe('likes', () => {
   it.each([
     [{ id: 1, like_status: 0, like_count: 4 }, 1, 5],
@@ -39,26 +32,23 @@ describe('likes', () => {
     [{ id: 1, like_status: 1, like_count: 0 }, 0, 0],
     [{ id: 1, like_count: '2' }, 1, 3],
     [{ id: 1, like_status: 0 }, 1, 1],
-  ])('toggles %j to state %i with %i likes', (review, status, count) => {
-    expect(toggledLike(review)).toMatchObject({ like_status: status, like_count: count })
+  ])('toggles %j to state %i with %i likes', (raw, status, count) => {
+    expect(toggledLike(review(raw))).toMatchObject({ like_status: status, like_count: count })
   })
 
-  const list = [
-    { id: 1, like_status: 0, like_count: 4, content: 'a' },
-    { id: 2, like_status: 0, like_count: 0, content: 'b' },
-  ]
+  const list = [review({ id: 1, like_status: 0, like_count: 4, content: 'a' }), review({ id: 2, like_status: 0, like_count: 0, content: 'b' })]
 
   it('updates the reported review in place and keeps the others', () => {
-    const next = applyLike(list, 1, { id: 2, like_status: 1, like_count: 1 })
-    expect(next).toEqual([list[0], { id: 2, like_status: 1, like_count: 1, content: 'b' }])
+    const next = applyLike(list, 1, review({ id: 2, like_status: 1, like_count: 1 }))
+    expect(next).toEqual([list[0], { ...list[1], like_status: 1, like_count: 1 }])
     expect(list[1].like_count).toBe(0)
   })
 
   it('finds the review by id when its index is another list’s', () => {
-    expect(applyLike(list, 0, { id: '2', like_status: 1, like_count: 1 })[1]).toMatchObject({ like_status: 1, like_count: 1 })
+    expect(applyLike(list, 0, review({ id: '2', like_status: 1, like_count: 1 }))[1]).toMatchObject({ like_status: 1, like_count: 1 })
   })
 
   it('leaves a list without that review alone', () => {
-    expect(applyLike(list, 0, { id: 9, like_status: 1, like_count: 1 })).toBe(list)
+    expect(applyLike(list, 0, review({ id: 9, like_status: 1, like_count: 1 }))).toBe(list)
   })
 })

@@ -23,21 +23,10 @@ export function tabName(label: string, total: number | null): string {
   return total === null ? label : `${label}(${total})`
 }
 
-/** Reviews of a reply; entries that are no records or carry no id are left out. */
-export function readReviews(list: unknown): ReviewRecord[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((r): r is ReviewRecord => {
-    if (typeof r !== 'object' || r === null || Array.isArray(r)) return false
-    const id = (r as ReviewRecord).id
-    return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
-  })
-}
-
 /** The like state after a tap: 1 becomes 0, anything else 1; the count follows, never below 0. */
 export function toggledLike(review: ReviewRecord): ReviewRecord {
   const liked = review.like_status === 1
-  const count = Number(review.like_count)
-  const base = Number.isFinite(count) && count > 0 ? count : 0
+  const base = Math.max(0, review.like_count)
   return { ...review, like_status: liked ? 0 : 1, like_count: liked ? Math.max(0, base - 1) : base + 1 }
 }
 

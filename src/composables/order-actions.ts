@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { nav } from '@/platform/screen'
 import { reqOrderCancel, reqOrderConfirm, reqOrderDel } from '@/app/api'
-import { CONFIRM_TEXTS, textOf, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
+import { CONFIRM_TEXTS, type ConfirmKind, type OrderActionKey, type OrderRecord } from '@/api/records/order'
 import { ignoreShown } from '@/app/errors'
 
 const REQUESTS: Record<ConfirmKind, (params: { order_id: string }) => Promise<unknown>> = {
@@ -85,6 +85,6 @@ const PANEL_OF: Partial<Record<OrderActionKey, ConfirmKind>> = { cancel: 'cancel
 export function runOrderAction(key: OrderActionKey, order: OrderRecord, panel: { open(kind: ConfirmKind, orderId: unknown): void }): void {
   const kind = PANEL_OF[key]
   if (kind) panel.open(kind, order.id)
-  else if (key === 'pay') nav.push('pages/cart/pay', { order_id: textOf(order.id) })
-  else if (key === 'comment') nav.push('pages/evaluate/evaluate', { ordersn: textOf(order.ordersn) })
+  else if (key === 'pay') nav.push('pages/cart/pay', { order_id: String(order.id) })
+  else if (key === 'comment') nav.push('pages/evaluate/evaluate', { ordersn: order.ordersn })
 }

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { usePagedList, readPage, type PageResult } from './paged-list'
-import type { ResponseEnvelope, Paged } from '@/app/api'
+import { usePagedList, type PageResult } from './paged-list'
 
 function server(total: number, size = 2) {
   const asked: number[] = []
@@ -62,23 +61,5 @@ describe('usePagedList', () => {
     await p.reload()
     await p.loadNext()
     expect(p.state.value).toBe('no-more')
-  })
-})
-
-describe('readPage', () => {
-  it.each([
-    [{ code: 200, msg: '', data: { list: [1, 2], pageParam: { total: 7 } } }, { list: [1, 2], total: 7 }],
-    [{ code: 200, msg: '', data: { list: [1], pageParam: { total: '3' } } }, { list: [1], total: 3 }],
-    [{ code: 200, msg: '', data: { list: 'oops' } }, { list: [], total: 0 }],
-    [{ code: 200, msg: '', data: null }, { list: [], total: 0 }],
-    [{ code: 200, msg: '', data: { list: [1, 2, 3] } }, { list: [1, 2, 3], total: 3 }],
-  ])('reads %j', (res, out) => {
-    expect(readPage(res as ResponseEnvelope<Paged<number>>)).toEqual(out)
-  })
-
-  it('reads each entry with the given reader and keeps the total', () => {
-    const res = { code: 200, msg: '', data: { list: [{ n: '1' }, 'junk'], pageParam: { total: 9 } } }
-    const read = (raw: unknown) => Number((raw as { n?: string })?.n ?? 0)
-    expect(readPage(res, read)).toEqual({ list: [1, 0], total: 9 })
   })
 })

@@ -4,25 +4,12 @@
  * are held than `total`. A failed page leaves the state at "more", so the same page is asked again.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import type { Paged, ResponseEnvelope } from '@/app/api'
 
 export type LoadState = 'more' | 'loading' | 'no-more'
 
 export interface PageResult<T> {
   list: T[]
   total: number
-}
-
-/**
- * Reads `data.list` and `data.pageParam.total` of a paged reply; unusable parts read as empty.
- * With `readItem`, each entry of the list is read into its record.
- */
-export function readPage<R, T = R>(res: ResponseEnvelope<Paged<R> | null | undefined>, readItem?: (raw: R) => T): PageResult<T> {
-  const data = res?.data
-  const raw: R[] = Array.isArray(data?.list) ? data.list : []
-  const total = Number(data?.pageParam?.total)
-  const list = readItem ? raw.map((item) => readItem(item)) : (raw as unknown as T[])
-  return { list, total: Number.isFinite(total) && total >= 0 ? total : raw.length }
 }
 
 export interface PagedList<T> {

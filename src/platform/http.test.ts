@@ -23,12 +23,13 @@ describe('http transport', () => {
     vi.stubGlobal('fetch', fetch)
     await httpRequest({ url: '/api/g', method: 'GET', params: { page: 2, none: null } })
     await httpRequest({ url: '/api/p', method: 'POST', params: { page: 2 }, headers: { 'access-token': 't' } })
-    await uploadFile('/common/upload', new Blob(['x']), 'image', 'a.png')
+    await uploadFile('/common/upload', new Blob(['x']), 'image', 'a.png', { 'access-token': 't' })
     const calls = fetch.mock.calls as unknown as [string, RequestInit][]
     expect(calls[0][0]).toBe('/api/g?page=2')
     expect(calls[0][1].body).toBeUndefined()
     expect(calls[1][1]).toMatchObject({ method: 'POST', body: '{"page":2}', headers: { 'Content-Type': 'application/json', 'access-token': 't' } })
     expect((calls[2][1].body as FormData).get('image')).toBeInstanceOf(Blob)
+    expect(calls[2][1].headers).toEqual({ 'access-token': 't' })
   })
 
   it('reports a failed fetch as "network" and one past its time as "timeout"', async () => {

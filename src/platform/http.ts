@@ -71,10 +71,10 @@ export function httpRequest(req: HttpRequest): Promise<unknown> {
 }
 
 /** Multipart upload of one file in the part `field`. Resolves with the parsed body. */
-export function uploadFile(url: string, file: Blob, field = 'file', fileName?: string): Promise<unknown> {
+export function uploadFile(url: string, file: Blob, field = 'file', fileName?: string, headers: Record<string, string> = {}): Promise<unknown> {
   return send(REQUEST_TIMEOUT_MS, () => {
     const form = new FormData()
     form.append(field, file, fileName ?? (file instanceof File ? file.name : 'image'))
-    return { url, init: { method: 'POST', body: form } }
+    return { url, init: { method: 'POST', body: form, headers } }
   })
 }

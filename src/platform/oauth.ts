@@ -1,4 +1,4 @@
-/** Login with outside accounts (WeChat, QQ). The sandbox asks for consent and answers stable ids. */
+/** Login with outside accounts (WeChat, QQ). The sandbox asks for consent and comes back as the same account. */
 import { sandbox } from './device'
 import { askSheet } from './sheet'
 import { storage } from './storage'
@@ -37,22 +37,24 @@ const NAMES: Record<OauthProvider, string> = { weixin: '微信', qq: 'QQ' }
 interface SandboxGrant {
   authResult?: { openid?: unknown; access_token?: unknown }
   userInfo?: { nickname?: unknown; gender?: unknown; figureurl_qq?: unknown }
+  secret?: unknown
 }
 
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const profiles = new Map<OauthProvider, OauthProfile>()
 
 /**
- * The sandbox provider is the local shop server's authorisation stand-in: it hands out the
- * openid and token that the server's login operations then accept. The same browser comes
- * back as the same account, because it offers its stored openid again.
+ * The sandbox provider is the local shop server's authorisation stand-in: it issues the
+ * openid and token that the server's login operations then accept. The openid belongs to a
+ * secret the server hands out once; this browser keeps it and comes back as the same account
+ * by offering it again.
  */
 async function sandboxGrant(provider: OauthProvider): Promise<OauthResult> {
-  const key = `sandbox_openid_${provider}`
+  const key = `sandbox_secret_${provider}`
   const base = (import.meta.env.VITE_API_BASE_URL ?? '').replace(/\/+$/, '')
   let body: unknown
   try {
-    body = await httpRequest({ url: `${base}/sandbox/oauth/authorize`, method: 'POST', params: { provider, openid: storage.get(key) || undefined } })
+    body = await httpRequest({ url: `${base}/sandbox/oauth/authorize`, method: 'POST', params: { provider, secret: storage.get(key) || undefined } })
   } catch {
     throw new OauthError('授权失败，请稍后重试')
   }
@@ -60,7 +62,8 @@ async function sandboxGrant(provider: OauthProvider): Promise<OauthResult> {
   const openid = text(env?.data?.authResult?.openid)
   const token = text(env?.data?.authResult?.access_token)
   if (Number(env?.code) !== 200 || !openid || !token) throw new OauthError(text(env?.msg) || '授权失败，请稍后重试')
-  storage.set(key, openid)
+  const secret = text(env.data?.secret)
+  if (secret) storage.set(key, secret)
   const info = env.data?.userInfo ?? {}
   profiles.set(provider, { openid, nickname: text(info.nickname), gender: text(info.gender), figureurl_qq: text(info.figureurl_qq) })
   return { openid, access_token: token }

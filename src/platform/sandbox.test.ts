@@ -60,14 +60,15 @@ describe('sandbox payment', () => {
 })
 
 describe('sandbox outside-account login', () => {
-  it('takes the grant of the shop server and offers the same openid next time', async () => {
-    const fetchMock = reply({ code: 200, msg: '', data: { authResult: { openid: 'wx-1', access_token: 'at-1' }, userInfo: { nickname: '微信用户', gender: '男', figureurl_qq: '' } } })
+  it('keeps the secret the shop server issued and offers it, not an openid, next time', async () => {
+    const secret = 'a'.repeat(64)
+    const fetchMock = reply({ code: 200, msg: '', data: { authResult: { openid: 'wx-1', access_token: 'at-1' }, userInfo: { nickname: '微信用户', gender: '男', figureurl_qq: '' }, secret } })
     vi.stubGlobal('fetch', fetchMock)
     answers.push(true, true)
     expect(await sandboxOauth.login('weixin')).toEqual({ openid: 'wx-1', access_token: 'at-1' })
     await sandboxOauth.login('weixin')
-    const second = JSON.parse(String((fetchMock.mock.calls[1] as unknown as [string, RequestInit])[1].body))
-    expect(second).toEqual({ provider: 'weixin', openid: 'wx-1' })
+    const sent = fetchMock.mock.calls.map((c) => JSON.parse(String((c as unknown as [string, RequestInit])[1].body)))
+    expect(sent).toEqual([{ provider: 'weixin' }, { provider: 'weixin', secret }])
     expect((await sandboxOauth.profile('weixin')).nickname).toBe('微信用户')
   })
 

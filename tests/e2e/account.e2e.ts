@@ -12,28 +12,35 @@ type Counts = { order_unpay: number; order_delivered: number; order_comment: num
 
 /**
  * A native shell for outside-account login that goes through the shop server's sandbox
- * authorisation, as a phone's WeChat/QQ SDK would go through the provider.
+ * authorisation, as a phone's WeChat/QQ SDK would go through the provider. The sandbox issues
+ * the openid; the shell keeps its secret to come back as the same account, and shows the
+ * openid to the test.
  */
-async function outsideAccountShell(page: Page, openid: string) {
-  await page.addInitScript((id) => {
+async function outsideAccountShell(page: Page) {
+  await page.addInitScript(() => {
     let profile: unknown = null
-    ;(window as unknown as { __VELLORIN_SHELL__: unknown }).__VELLORIN_SHELL__ = {
+    const w = window as unknown as { __VELLORIN_SHELL__: unknown; sandboxOpenid?: string }
+    w.__VELLORIN_SHELL__ = {
       oauth: {
         providers: async () => ['weixin', 'qq'],
         async login(provider: string) {
-          const res = await fetch('/sandbox/oauth/authorize', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, openid: id }) })
+          const res = await fetch('/sandbox/oauth/authorize', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ provider, secret: sessionStorage.getItem(`secret_${provider}`) ?? undefined }) })
           const body = await res.json()
           if (body.code !== 200) throw new Error(body.msg)
+          sessionStorage.setItem(`secret_${provider}`, body.data.secret)
           profile = body.data.userInfo
+          w.sandboxOpenid = body.data.authResult.openid
           return body.data.authResult
         },
         async profile() {
-          return { ...(profile as object), openid: id }
+          return { ...(profile as object), openid: w.sandboxOpenid }
         },
       },
     }
-  }, openid)
+  })
 }
+
+const sandboxOpenid = async (page: Page) => (await page.evaluate(() => (window as unknown as { sandboxOpenid?: string }).sandboxOpenid)) ?? ''
 
 async function center(shop: Shop, token: string): Promise<Center> {
   return (await shop.call<Center>('/api/users/center', {}, 'POST', token)).data
@@ -99,14 +106,15 @@ test.describe('login', () => {
   })
 
   test('a new WeChat user gets "绑定手机号" and is logged in after binding', async ({ page, open, shop }) => {
-    const openid = `wx_e2e_${Date.now()}`
     const mobile = '13700000017'
-    await outsideAccountShell(page, openid)
+    await outsideAccountShell(page)
     await open('pages/login/login')
     const login = loginPage(page)
     await login.getByRole('button', { name: '微信登录' }).click()
     const popup = page.getByRole('dialog', { name: '绑定手机号' })
     await expect(popup).toBeVisible()
+    const openid = await sandboxOpenid(page)
+    expect(openid).toMatch(/^wx_[0-9a-f]{28}$/)
     expect((await shop.requests('/api/site/checkWexinUserExist')).bodies).toEqual([{ openid }])
 
     await popup.getByRole('button', { name: '登录' }).click()
@@ -117,10 +125,16 @@ test.describe('login', () => {
     const [sent] = (await shop.requests('/api/site/wechat_login')).bodies as Record<string, string>[]
     expect(sent).toMatchObject({ openid, mobile, sms_code: expect.stringMatching(/^\d{6}$/) })
 
-    // The account now knows this WeChat user: the next login needs no binding.
+    // The account now knows this WeChat user: the next login from this phone needs no binding.
     const token = (await page.evaluate(() => localStorage.getItem('access_token')))!
     expect((await center(shop, token)).mobile).toBe(mobile)
-    expect((await shop.call<{ has_user: number }>('/api/site/checkWexinUserExist', { openid })).data.has_user).toBe(1)
+    await page.evaluate(() => localStorage.clear())
+    await page.goto('about:blank')
+    await open('pages/login/login')
+    await loginPage(page).getByRole('button', { name: '微信登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await sandboxOpenid(page)).toBe(openid)
+    expect((await shop.requests('/api/site/wechat_login')).bodies.at(-1)).toEqual({ openid, access_token: expect.any(String) })
   })
 
   test('one-click login through a carrier shell and the getPhoneNumber function', async ({ page, open, shop }) => {
@@ -129,10 +143,22 @@ test.describe('login', () => {
         const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
         return res.json()
       }
+      // The carrier proves the number once by its SMS code (read from the test server here);
+      // the shell keeps the device secret it gets for it.
+      const mobile = '13600000021'
+      async function carrierLogin() {
+        const sim = sessionStorage.getItem('sim')
+        if (sim) return (await post('/sandbox/univerify/login', { sim })).data.authResult
+        await post('/common/sms/code', { mobile })
+        const code = (await (await fetch(`/__test/sms?mobile=${mobile}`)).json()).data.code
+        const body = await post('/sandbox/univerify/login', { mobile, sms_code: code })
+        sessionStorage.setItem('sim', body.data.sim)
+        return body.data.authResult
+      }
       ;(window as unknown as { __VELLORIN_SHELL__: unknown }).__VELLORIN_SHELL__ = {
         univerify: {
           preLogin: async () => undefined,
-          login: async () => (await post('/sandbox/univerify/login', { mobile: '13600000021' })).data.authResult,
+          login: carrierLogin,
           close: () => ((window as unknown as { carrierClosed: boolean }).carrierClosed = true),
         },
         cloud: {
@@ -151,6 +177,16 @@ test.describe('login', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect((await shop.requests('/api/site/login_mobile')).bodies).toEqual([{ mobile: '13600000021', onekey: 1 }])
     expect(await page.evaluate(() => (window as unknown as { carrierClosed?: boolean }).carrierClosed)).toBe(true)
+
+    // Next time the device secret alone proves the number: no new code is sent.
+    const codes = (await shop.requests('/common/sms/code')).count
+    await page.evaluate(() => localStorage.clear())
+    await page.goto('about:blank')
+    await open('pages/login/login')
+    await loginPage(page).getByRole('button', { name: '同意协议并登录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect((await shop.requests('/api/site/login_mobile')).bodies).toHaveLength(2)
+    expect((await shop.requests('/common/sms/code')).count).toBe(codes)
   })
 })
 
@@ -221,7 +257,7 @@ test.describe('personal centre and settings', () => {
 
   test('settings: a new avatar is uploaded and set, and a WeChat account is bound', async ({ page, open, shop, loginAs }) => {
     const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-    await outsideAccountShell(page, `wx_bind_${Date.now()}`)
+    await outsideAccountShell(page)
     await loginAs()
     await open('pages/personal/set')
     const set = at(page, 'pages/personal/set')
@@ -237,7 +273,7 @@ test.describe('personal centre and settings', () => {
     await expect(wechat).toContainText('去绑定')
     await wechat.click()
     await expect(wechat).toContainText('已绑定')
-    expect((await shop.requests('/api/site/bind_wechat')).bodies).toEqual([{ access_token: expect.any(String), openid: expect.stringMatching(/^wx_bind_/) }])
+    expect((await shop.requests('/api/site/bind_wechat')).bodies).toEqual([{ access_token: expect.any(String), openid: await sandboxOpenid(page) }])
     await wechat.click()
     expect((await shop.requests('/api/site/bind_wechat')).count).toBe(1)
   })

@@ -245,6 +245,7 @@ test.describe('goods detail', () => {
     })
     await openGoods(page, open, APPLE)
     await goodsPage(page).getByRole('button', { name: '分享' }).click()
+    await page.locator('.van-share-sheet').getByText('系统分享').click()
     await expect(toastText(page)).toHaveText('链接已复制')
   })
 

@@ -24,12 +24,17 @@ function address(path: string): string {
   return q ? `${path}?${q}` : path
 }
 
+// The tab bar's cart count is asked in the background on every tab and says nothing when it fails;
+// only the cart page asks for the cart as its own operation.
+const CART_COUNT = '/api/cart/index'
+const CART_PAGE = 'pages/cart/cart'
+
 /** The server operations a page asks for while it opens. */
 async function operationsOf(page: Page, open: (p: string) => Promise<void>, path: string): Promise<string[]> {
   const seen = new Set<string>()
   const onRequest = (req: { url(): string }) => {
     const u = new URL(req.url())
-    if (/^\/(api|common)\//.test(u.pathname) && u.pathname !== '/api/users/center') seen.add(u.pathname)
+    if (/^\/(api|common)\//.test(u.pathname) && u.pathname !== '/api/users/center' && !(u.pathname === CART_COUNT && path !== CART_PAGE)) seen.add(u.pathname)
   }
   page.on('request', onRequest)
   await open(address(path))

@@ -225,6 +225,8 @@ function openidField(provider: Provider): 'openid' | 'qq_openid' {
 
 export function providerUserExists(ctx: Ctx, provider: Provider, openid: string): number {
   if (!openid) fail('openid不能为空');
+  // only during a login that the provider has just granted: no probing which openids have accounts
+  if (!ctx.state.oauth_grants.some((g) => g.provider === provider && g.openid === openid && g.expire_time > ctx.now)) fail('授权已失效，请重新授权');
   const field = openidField(provider);
   return ctx.state.users.some((u) => u[field] === openid) ? 1 : 0;
 }

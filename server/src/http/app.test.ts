@@ -4,7 +4,11 @@ import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { json, startServer, tempDir } from '../test-support';
+import type { AddressInfo } from 'node:net';
+import { json, openTestStore, startServer, tempDir } from '../test-support';
+import { createApp } from './app';
+import { sweepUploads } from '../domain/upload-sweep';
+import { QUOTA_FILES } from '../domain/upload-quota';
 import { pickEncoding } from './files';
 import type { Running } from '../test-support';
 
@@ -44,11 +48,24 @@ async function smsCode(s: Running, mobile: string): Promise<string> {
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 
-async function upload(s: Running, data: Buffer, name = 'photo.png', type = 'image/png') {
+async function upload(s: Running, token: string, data: Buffer, name = 'photo.png', type = 'image/png') {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(data)], { type }), name);
-  const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', body: form });
+  const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', body: form, headers: { 'access-token': token } });
   return { status: res.status, body: await json(res) };
+}
+
+/** A POST with headers that fetch() would not send as given (Host). */
+function rawPost(s: Running, pathname: string, body: string, headers: Record<string, string>) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read reply fields freely
+  return new Promise<{ status: number; body: any }>((resolve, reject) => {
+    const req = http.request(`${s.base}${pathname}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers } }, (res) => {
+      let text = '';
+      res.on('data', (d) => (text += d));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) }));
+    });
+    req.on('error', reject).end(body);
+  });
 }
 
 describe('envelope and login checks', () => {
@@ -76,13 +93,49 @@ describe('envelope and login checks', () => {
     expect(r.data.list).toHaveLength(1);
   });
 
-  it('builds absolute picture addresses from the request host', async () => {
+  it('builds picture and notice addresses from the listening address, never from the Host header', async () => {
     const s = await start();
-    const r = await s.call('/api/home/index');
-    expect(r.data.carousels[0].full_image).toBe(`${s.base}/img/banner/1.jpg`);
-    const img = await fetch(r.data.carousels[0].full_image);
+    const token = await login(s);
+    const home = (await rawPost(s, '/api/home/index', '{}', { host: 'evil.example' })).body;
+    expect(home.data.carousels[0].full_image).toBe(`${s.base}/img/banner/1.jpg`);
+    const img = await fetch(home.data.carousels[0].full_image);
     expect(img.headers.get('content-type')).toBe('image/jpeg');
     expect(Buffer.from(await img.arrayBuffer()).subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    const pay = (await rawPost(s, '/api/order/pay', '{"order_id":1,"payment":"alipay"}', { host: 'evil.example', 'access-token': token })).body;
+    expect(pay.data.res.sandbox_notify_url.startsWith(`${s.base}/sandbox/pay/notify?`)).toBe(true);
+  });
+
+  it('takes the configured public address when there is one', async () => {
+    const store = await openTestStore();
+    const app = createApp({ store, test: false, origins: [], publicUrl: 'https://shop.example/', log: () => {} });
+    await new Promise<void>((r) => app.server.listen(0, '127.0.0.1', r));
+    try {
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      const home = await json(await fetch(`${base}/api/home/index`, { method: 'POST', headers: { host: 'evil.example' } }));
+      expect(home.data.carousels[0].full_image).toBe('https://shop.example/img/banner/1.jpg');
+    } finally {
+      await new Promise((r) => app.server.close(r));
+      await store.close();
+    }
+  });
+
+  it('answers a body over the limit with HTTP 413 and the envelope, with or without a declared length', async () => {
+    const s = await start();
+    const big = JSON.stringify({ note: 'x'.repeat(2 * 1024 * 1024) });
+    const declared = await fetch(`${s.base}/api/cart/index`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: big });
+    expect(declared.status).toBe(413);
+    expect(await json(declared)).toEqual({ code: 0, msg: '请求内容过大', data: null });
+    const chunks = new ReadableStream({
+      start(c) {
+        for (let i = 0; i < 40; i++) c.enqueue(new TextEncoder().encode('x'.repeat(64 * 1024)));
+        c.close();
+      },
+    });
+    const streamed = await fetch(`${s.base}/api/cart/index`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: chunks, duplex: 'half' } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect((await json(streamed)).msg).toBe('请求内容过大');
+    // the server still answers afterwards
+    expect((await s.call('/api/home/index')).code).toBe(200);
   });
 });
 
@@ -126,7 +179,7 @@ describe('free texts', () => {
     const review = { order_id: 4, good_id: row.good_id, order_good_id: row.id, images: [], star: 3 };
     expect(await s.call('/api/comments/publish', { ...review, content: '' }, token)).toMatchObject({ code: 0, msg: '请输入评价内容' });
     expect((await s.call('/api/comments/publish', { ...review, content: '   ' }, token)).code).toBe(200);
-    const { body } = await upload(s, PNG);
+    const { body } = await upload(s, token, PNG);
     const request = { order_good_id: order.data.order_good[1].id, type: 1, reason: '质量问题', images: [body.data.filename] };
     expect(await s.call('/api/order/after_sale', { ...request, describe: '' }, token)).toMatchObject({ code: 0, msg: '请补充描述' });
     expect(await s.call('/api/order/after_sale', { ...request, describe: '  ' }, token)).toMatchObject({ code: 200, msg: '申请已提交，请等待商家处理。' });
@@ -136,12 +189,13 @@ describe('free texts', () => {
 describe('upload', () => {
   it('stores a picture recognised by its content under a random name and serves it back', async () => {
     const s = await start();
-    const { body } = await upload(s, PNG, '../../evil.php', 'application/x-php');
+    const { body } = await upload(s, await login(s), PNG, '../../evil.php', 'application/x-php');
     expect(body.code).toBe(200);
     expect(body.data.filename).toMatch(/^[a-f0-9]{32}\.png$/);
     expect(body.data.filepath).toBe(`${s.base}/uploads/${body.data.filename}`);
     const back = await fetch(body.data.filepath);
     expect(back.headers.get('content-type')).toBe('image/png');
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await back.arrayBuffer()).equals(PNG)).toBe(true);
     expect(fs.readdirSync(path.join(s.dir, 'uploads'))).toEqual([body.data.filename]);
   });
@@ -153,14 +207,49 @@ describe('upload', () => {
     ['an empty file', Buffer.alloc(0), '请选择要上传的图片'],
   ])('refuses %s', async (_l, data, msg) => {
     const s = await start();
-    expect((await upload(s, data)).body).toMatchObject({ code: 0, msg });
+    expect((await upload(s, await login(s), data)).body).toMatchObject({ code: 0, msg });
     expect(fs.existsSync(path.join(s.dir, 'uploads')) ? fs.readdirSync(path.join(s.dir, 'uploads')) : []).toEqual([]);
   });
 
   it.each(['GIF89a', 'RIFF\0\0\0\0WEBPVP8 ', '\xff\xd8\xff\xe0'])('recognises %j', async (head) => {
     const s = await start();
-    const { body } = await upload(s, Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(32)]), 'x.bin');
+    const { body } = await upload(s, await login(s), Buffer.concat([Buffer.from(head, 'latin1'), Buffer.alloc(32)]), 'x.bin');
     expect(body.code).toBe(200);
+  });
+
+  it('takes nothing without a logged-in user, however big', async () => {
+    const s = await start();
+    for (const token of ['', 'f'.repeat(64)]) {
+      const { status, body } = await upload(s, token, Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024)]));
+      expect([status, body.code]).toEqual([200, 401]);
+    }
+    expect(fs.existsSync(path.join(s.dir, 'uploads')) ? fs.readdirSync(path.join(s.dir, 'uploads')) : []).toEqual([]);
+  });
+
+  it(`takes ${QUOTA_FILES} files a day from one user, then refuses until the day has passed`, async () => {
+    const s = await start();
+    const [mine, other] = [await login(s), await login(s, '13900001111')];
+    for (let i = 0; i < QUOTA_FILES; i++) expect((await upload(s, mine, PNG)).body.code, `file ${i + 1}`).toBe(200);
+    expect((await upload(s, mine, PNG)).body).toMatchObject({ code: 0, msg: '今日上传图片已达上限，请明天再试' });
+    expect((await upload(s, other, PNG)).body.code).toBe(200);
+    await s.call('/__test/time', { advance_ms: 24 * 3600_000 + 1000 });
+    expect((await upload(s, mine, PNG)).body.code).toBe(200);
+  });
+
+  it('removes stored files that no record names once they are a day old', async () => {
+    const s = await start();
+    const token = await login(s);
+    const [avatar, review, stray] = await Promise.all([1, 2, 3].map(async () => (await upload(s, token, PNG)).body.data.filename as string));
+    expect((await s.call('/api/users/userinfo_update', { avatar }, token)).code).toBe(200);
+    const order = await s.call('/api/order/order_detail', { id: 4 }, token);
+    const row = order.data.order_good[0];
+    expect((await s.call('/api/comments/publish', { order_id: 4, good_id: row.good_id, order_good_id: row.id, images: [review], star: 5, content: '好' }, token)).code).toBe(200);
+    const dir = path.join(s.dir, 'uploads');
+    const now = Date.now();
+    expect(sweepUploads(dir, s.app.store.state, now)).toBe(0);
+    expect(sweepUploads(dir, s.app.store.state, now + 25 * 3600_000)).toBe(1);
+    expect(fs.readdirSync(dir).sort()).toEqual([avatar, review].sort());
+    expect(fs.existsSync(path.join(dir, stray))).toBe(false);
   });
 
   it('serves nothing outside the uploads folder', async () => {
@@ -175,7 +264,7 @@ describe('upload', () => {
 
   it('refuses a request that is not a multipart form', async () => {
     const s = await start();
-    const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+    const res = await fetch(`${s.base}/common/uploadImage`, { method: 'POST', headers: { 'content-type': 'application/json', 'access-token': await login(s) }, body: '{}' });
     expect(await json(res)).toMatchObject({ code: 0 });
   });
 });
@@ -366,6 +455,21 @@ describe('CORS and static files', () => {
       sock.on('end', () => resolve(out));
     });
     expect(raw).not.toContain('secret');
+  });
+
+  it("sends the page's own policy as a header, with framing refused, and no sniffing", async () => {
+    const dist = tempDir();
+    const policy = "default-src 'self'; script-src 'self' 'sha256-abc='; object-src 'none'";
+    fs.writeFileSync(path.join(dist, 'index.html'), `<!doctype html><meta charset="UTF-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /><title>app</title>`);
+    const s = await start({ staticDir: dist });
+    for (const p of ['/', '/pages/cart/cart']) {
+      const res = await fetch(s.base + p);
+      expect(res.headers.get('content-security-policy'), p).toBe(`${policy}; frame-ancestors 'none'`);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    }
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>no policy</title>');
+    expect((await fetch(s.base)).headers.get('content-security-policy')).toBe("default-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'");
   });
 
   it('sends text files compressed as the request accepts, and hashed build files for good', async () => {

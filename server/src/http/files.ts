@@ -103,11 +103,11 @@ function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Buffe
 }
 
 /**
- * Sends a file with the given cache rule. Text files go out brotli- or
+ * Sends a file with the given cache rule and any extra headers. Text files go out brotli- or
  * gzip-compressed when the request accepts it; the compressed copy is made
  * once per file version.
  */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache'): void {
+export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache', extra: Record<string, string> = {}): void {
   const ext = path.extname(file).toLowerCase();
   const type = CONTENT_TYPES[ext] ?? 'application/octet-stream';
   const stat = fs.statSync(file);
@@ -115,6 +115,9 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     'content-type': type,
     'cache-control': cache,
     'x-content-type-options': 'nosniff',
+    // the origin alone: enough for map keys bound to a site, no page paths to other sites
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    ...extra,
   };
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'accept-encoding';

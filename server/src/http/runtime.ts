@@ -1,4 +1,5 @@
 import type { ShopStore } from '../store';
+import { UploadQuota } from '../domain/upload-quota';
 
 export type FaultKind = 'code0' | '401' | 'drop' | 'nonjson' | 'delay' | 'malformed';
 
@@ -16,12 +17,13 @@ export interface RequestRecord {
   bodies: unknown[];
 }
 
-/** Process-wide server state that is not shop data: test faults, the request log, the shifted clock. */
+/** Process-wide server state that is not shop data: test faults, the request log, the shifted clock, upload quotas. */
 export class Runtime {
   readonly faults = new Map<string, Fault>();
   readonly requests = new Map<string, RequestRecord>();
   /** the last SMS code per number; filled only in test mode */
   readonly lastSms = new Map<string, string>();
+  readonly uploadQuota = new UploadQuota();
   clockOffset = 0;
 
   constructor(
@@ -63,6 +65,7 @@ export class Runtime {
     this.faults.clear();
     this.requests.clear();
     this.lastSms.clear();
+    this.uploadQuota.clear();
     this.clockOffset = 0;
   }
 }

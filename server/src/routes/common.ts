@@ -64,13 +64,16 @@ export function commonRoutes(r: Router): void {
   r.add(
     'POST',
     '/common/uploadImage',
-    false,
+    true,
     async (rc) => {
+      const quota = rc.runtime.uploadQuota;
+      quota.checkRoom(me(rc).id, rc.now);
       const up = await readFilePart(rc);
       if (!up || up.data.length === 0) throw new BizError('请选择要上传的图片');
       if (up.tooBig) throw new BizError('图片大小不能超过5MB');
       const ext = detectImageType(up.data.subarray(0, 16));
       if (!ext) throw new BizError('仅支持PNG、JPG、GIF、WEBP格式的图片');
+      quota.take(me(rc).id, up.data.length, rc.now);
       const filename = storeUpload(rc.runtime.store.uploadsDir, up.data, ext);
       return { filename, filepath: `${rc.baseUrl}/uploads/${filename}` };
     },

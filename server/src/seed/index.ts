@@ -16,7 +16,7 @@ import type {
   User,
   UserCoupon,
 } from '../types';
-import { BANK_TYPES, BANNERS, CATEGORIES, GOODS, REFUND_REASONS, REVIEW_TEXTS, SPECIAL_AREAS, STORES } from './catalog';
+import { BANK_TYPES, BANNERS, CATEGORIES, GOODS, REFUND_REASONS, REVIEW_TEXTS, SPECIAL_AREAS, STORES, reviewPhoto } from './catalog';
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_USER_ID = 10001;
@@ -366,7 +366,7 @@ function seedComments(now: number, goods: Goods[], orders: Order[]): Comment[] {
         key_name: g.sku[k % Math.max(1, g.sku.length)]?.key_name ?? '',
         star,
         content: texts[(gi + k) % texts.length],
-        images: k % 3 === 0 ? [`/img/review/${(cid % 6) + 1}.jpg`, `/img/review/${((cid + 2) % 6) + 1}.jpg`] : [],
+        images: k % 3 === 0 ? [reviewPhoto(g.id)] : [],
         likes: reviewers.filter((_, j) => (j + k + gi) % 4 === 0),
         buy_time: now - (40 + gi + k) * DAY,
         create_time: now - (35 + gi + k) * DAY + k * HOUR,
@@ -385,7 +385,7 @@ function seedComments(now: number, goods: Goods[], orders: Order[]): Comment[] {
         key_name: row.key_name,
         star: 5,
         content: '包装精美，口感很好，发货也快，下次还来。',
-        images: [`/img/review/${(cid % 6) + 1}.jpg`],
+        images: [reviewPhoto(row.good_id)],
         likes: [],
         buy_time: o.pay_time,
         create_time: o.receive_time + DAY,

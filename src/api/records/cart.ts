@@ -1,25 +1,34 @@
-/** Cart entries as `reqCartIndex` lists them. Only the fields the cart reads are named. */
-export interface CartEntry {
-  id: number | string
-  good_id: number | string
-  /** 0 for goods without SKUs */
-  sku_id: number | string
-  image?: string
-  good_name?: string
-  /** the SKU's description; may be empty */
-  key_name?: string
-  original_price?: number | string
-  price?: number | string
-  count: number | string
-  [field: string]: unknown
-}
+/** Cart entries as `reqCartIndex` lists them. */
+import { isId, recordsOf, scalarOf, textOf, type Id, type Money } from './read'
 
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+export interface CartEntry {
+  id: Id
+  good_id: Id
+  /** 0 for goods without SKUs */
+  sku_id: Id
+  image: string
+  good_name: string
+  /** the SKU's description; may be empty */
+  key_name: string
+  original_price: Money
+  price: Money
+  /** as the server sent it; the cart counts only whole numbers above 0 */
+  count: number | string
 }
 
 /** The cart list of a reply; entries without a usable id are left out, a non-list reads as empty. */
 export function readCartList(data: unknown): CartEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((e): e is CartEntry => typeof e === 'object' && e !== null && isId((e as CartEntry).id))
+  return recordsOf(data)
+    .filter((e) => isId(e.id))
+    .map((e) => ({
+      id: e.id as Id,
+      good_id: scalarOf(e.good_id),
+      sku_id: isId(e.sku_id) ? e.sku_id : 0,
+      image: textOf(e.image),
+      good_name: textOf(e.good_name),
+      key_name: textOf(e.key_name),
+      original_price: scalarOf(e.original_price),
+      price: scalarOf(e.price),
+      count: scalarOf(e.count),
+    }))
 }

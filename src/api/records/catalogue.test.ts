@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { readCategoryTree, readFavourites, readGoodsCardList, readHomeSections, sameId } from './catalogue'
+import { readCategoryTree, readFavourite, readGoodsPage, readHomeSections, sameId } from './catalogue'
+import { readGoodsCards } from './goods'
+import { readPaged } from './read'
 
 describe('home sections', () => {
   it('takes the first announcement and at most three new goods', () => {
@@ -27,7 +29,12 @@ describe('home sections', () => {
 
 describe('lists', () => {
   it('leaves out goods without an id and fills missing fields with empty text', () => {
-    expect(readGoodsCardList([{ id: 3, good_name: 9 }, { good_name: 'x' }, 'junk'])).toEqual([{ id: 3, cover: '', good_name: '9', price: '' }])
+    expect(readGoodsCards([{ id: 3, good_name: 9 }, { good_name: 'x' }, 'junk'])).toEqual([{ id: 3, cover: '', good_name: '9', price: '' }])
+    expect(readGoodsPage({ list: [{ id: 3, price: { x: 1 } }, { cover: 'no id' }], pageParam: { total: 8 }, specialarea: { banner: 7 } })).toEqual({
+      list: [{ id: 3, cover: '', good_name: '', price: '' }],
+      total: 8,
+      specialarea: { banner: '7', banner_url: '' },
+    })
   })
 
   it('reads a category tree with missing children as having none', () => {
@@ -39,7 +46,7 @@ describe('lists', () => {
   })
 
   it('keeps a favourite\'s own id apart from the goods id and drops favourites without a goods', () => {
-    expect(readFavourites([{ id: 1, good_id: 40, good_name: '茶', cover: 'c', price: 2 }, { id: 2 }])).toEqual([
+    expect(readPaged(readFavourite)({ list: [{ id: 1, good_id: 40, good_name: '茶', cover: 'c', price: 2 }, { id: 2 }] }).list).toEqual([
       { id: 1, good_id: 40, good_name: '茶', cover: 'c', price: 2 },
     ])
   })

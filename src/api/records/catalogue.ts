@@ -1,4 +1,5 @@
-import { readGoodsCards, type GoodsCardRecord } from './goods'
+import { readGoodsCard, readGoodsCards, type GoodsCard } from './goods'
+import { fieldsOf, isId, readPaged, recordsOf, scalarOf, textOf, type Id, type Page, type Raw } from './read'
 
 /**
  * Records of the catalogue lists: the home sections, the category tree, goods cards, special
@@ -6,10 +7,7 @@ import { readGoodsCards, type GoodsCardRecord } from './goods'
  * empty, a list that is not an array as no entries, so a page never fails on a reply's shape.
  */
 
-export type Id = number | string
-
-/** A goods card with the four fields the cards read, each of its proper kind. */
-export type GoodsCard = Required<Pick<GoodsCardRecord, 'id' | 'cover' | 'good_name' | 'price'>>
+export type { GoodsCard, Id }
 
 export interface Carousel {
   full_image: string
@@ -70,74 +68,60 @@ export interface Favourite {
   price: number | string
 }
 
-type Raw = Record<string, unknown>
-
-function isRecord(v: unknown): v is Raw {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** The parameters of `reqGoodsIndex`: each list asks by its own filters. */
+export interface GoodsQuery {
+  page: number
+  pageSize?: number
+  good_name?: string
+  special_area_id?: Id
+  first_category_id?: Id
+  second_category_id?: Id
+  sort_field?: string
+  sort?: 'asc' | 'desc' | ''
 }
 
-/** The fields of an unknown reply value, empty when it is no record. */
-export function fieldsOf(v: unknown): Raw {
-  return isRecord(v) ? v : {}
+/** A page of goods cards, with the special area's own part (empty outside a special area). */
+export interface GoodsPage extends Page<GoodsCard> {
+  specialarea: SpecialAreaBanner
 }
 
-export function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+export function readGoodsPage(data: unknown): GoodsPage {
+  return { ...readPaged(readListedCard)(data), specialarea: readSpecialAreaBanner(data) }
 }
 
-function asId(v: unknown): Id {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
-function asPrice(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
-/** The records of a list field; entries that are not records are dropped. */
-export function recordsOf(v: unknown): Raw[] {
-  return Array.isArray(v) ? v.filter(isRecord) : []
-}
-
-export function readGoodsCard(v: unknown): GoodsCard {
-  const r = fieldsOf(v)
-  return { id: asId(r.id), cover: asText(r.cover), good_name: asText(r.good_name), price: asPrice(r.price) }
-}
-
-/** The cards of a goods list; entries without an id are left out. */
-export function readGoodsCardList(v: unknown): GoodsCard[] {
-  return readGoodsCards(v).map(readGoodsCard)
+function readListedCard(raw: Raw): GoodsCard | null {
+  return isId(raw.id) ? readGoodsCard(raw) : null
 }
 
 export function readHomeSections(data: unknown): HomeSections {
   const d = fieldsOf(data)
   const first = recordsOf(d.announcement)[0]
   return {
-    carousels: recordsOf(d.carousels).map((r) => ({ full_image: asText(r.full_image) })),
-    categorys: recordsOf(d.categorys).map((r) => ({ id: asId(r.id), title: asText(r.title), full_icon: asText(r.full_icon) })),
-    notice: first ? { title: asText(first.title), content: asText(first.content) } : null,
-    newGoods: readGoodsCardList(d.new_goods).slice(0, 3),
-    areas: recordsOf(d.areas).map((r) => ({ id: asId(r.id), title: asText(r.title), desc: asText(r.desc), full_cover: asText(r.full_cover) })),
+    carousels: recordsOf(d.carousels).map((r) => ({ full_image: textOf(r.full_image) })),
+    categorys: recordsOf(d.categorys).map((r) => ({ id: scalarOf(r.id), title: textOf(r.title), full_icon: textOf(r.full_icon) })),
+    notice: first ? { title: textOf(first.title), content: textOf(first.content) } : null,
+    newGoods: readGoodsCards(d.new_goods).slice(0, 3),
+    areas: recordsOf(d.areas).map((r) => ({ id: scalarOf(r.id), title: textOf(r.title), desc: textOf(r.desc), full_cover: textOf(r.full_cover) })),
   }
 }
 
 export function readCategoryTree(data: unknown): FirstCategory[] {
   return recordsOf(data).map((r) => ({
-    id: asId(r.id),
-    title: asText(r.title),
-    children: recordsOf(r.children).map((c) => ({ id: asId(c.id), title: asText(c.title), icon: asText(c.icon) })),
+    id: scalarOf(r.id),
+    title: textOf(r.title),
+    children: recordsOf(r.children).map((c) => ({ id: scalarOf(c.id), title: textOf(c.title), icon: textOf(c.icon) })),
   }))
 }
 
 export function readSpecialAreaBanner(data: unknown): SpecialAreaBanner {
   const a = fieldsOf(fieldsOf(data).specialarea)
-  return { banner: asText(a.banner), banner_url: asText(a.banner_url) }
+  return { banner: textOf(a.banner), banner_url: textOf(a.banner_url) }
 }
 
-/** Favourites of a reply; entries without the collected goods' id are left out. */
-export function readFavourites(v: unknown): Favourite[] {
-  return recordsOf(v)
-    .filter((r) => asId(r.good_id) !== '')
-    .map((r) => ({ id: asId(r.id), good_id: asId(r.good_id), cover: asText(r.cover), good_name: asText(r.good_name), price: asPrice(r.price) }))
+/** A favourite of the list; one without the collected goods' id is left out. */
+export function readFavourite(r: Raw): Favourite | null {
+  if (scalarOf(r.good_id) === '') return null
+  return { id: scalarOf(r.id), good_id: scalarOf(r.good_id), cover: textOf(r.cover), good_name: textOf(r.good_name), price: scalarOf(r.price) }
 }
 
 /** Ids arrive as numbers or texts; −1 and "-1" are the same category. */

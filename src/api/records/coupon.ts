@@ -1,58 +1,85 @@
 /** Coupon records of "我的优惠券", the coupon centre and the points mall. Only the fields read are named. */
+import { fieldsOf, scalarOf, textOf, type Id } from './read'
 
-type Money = number | string
-
-/** An entry of `reqMyCoupons`. */
+/** An entry of `reqMyCoupons`; every field is shown as text. */
 export interface MyCoupon {
-  id?: number | string
-  coupon_name?: string
-  money?: Money
+  id: Id
+  coupon_name: string
+  money: string
   /** "抵用券" never expires */
-  couponType?: string
-  scope?: string
-  use_stime?: string
-  use_etime?: string
-  use_rule?: string
-  [field: string]: unknown
+  couponType: string
+  scope: string
+  use_stime: string
+  use_etime: string
+  use_rule: string
 }
 
-/** An entry of `reqCouponCenter`. */
+/** An entry of `reqCouponCenter`; `id` is "" when the server sent none. */
 export interface CenterCoupon {
-  id?: number | string
-  money?: Money
-  couponType?: string
-  name?: string
-  scope?: string
+  id: Id
+  money: string
+  couponType: string
+  name: string
+  scope: string
   /** 1: the user holds it already */
-  coupon_list_count?: number | string
-  [field: string]: unknown
+  coupon_list_count: number | string
 }
 
 /** A coupon the points mall offers for points (`reqIntegralCoupon`). */
 export interface MallCoupon {
-  id?: number | string
-  money?: Money
-  name?: string
+  id: Id
+  money: string
+  name: string
   /** 1: it has a spending threshold */
-  has_condition?: number | string
+  has_condition: number | string
   /** the threshold in yuan */
-  condition?: Money
-  exchange_integral?: number | string
-  [field: string]: unknown
+  condition: string
+  exchange_integral: string
+}
+
+export function readMyCoupon(value: unknown): MyCoupon {
+  const r = fieldsOf(value)
+  return {
+    id: scalarOf(r.id),
+    coupon_name: textOf(r.coupon_name),
+    money: textOf(r.money),
+    couponType: textOf(r.couponType),
+    scope: textOf(r.scope),
+    use_stime: textOf(r.use_stime),
+    use_etime: textOf(r.use_etime),
+    use_rule: textOf(r.use_rule),
+  }
+}
+
+export function readCenterCoupon(value: unknown): CenterCoupon {
+  const r = fieldsOf(value)
+  return {
+    id: scalarOf(r.id),
+    money: textOf(r.money),
+    couponType: textOf(r.couponType),
+    name: textOf(r.name),
+    scope: textOf(r.scope),
+    coupon_list_count: scalarOf(r.coupon_list_count),
+  }
+}
+
+export function readMallCoupon(value: unknown): MallCoupon {
+  const r = fieldsOf(value)
+  return {
+    id: scalarOf(r.id),
+    money: textOf(r.money),
+    name: textOf(r.name),
+    has_condition: scalarOf(r.has_condition),
+    condition: textOf(r.condition),
+    exchange_integral: textOf(r.exchange_integral),
+  }
 }
 
 export const VOUCHER_KIND = '抵用券'
 
-/** A field shown as it comes: texts as they are, finite numbers as digits, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** "满100减10" for a coupon with a threshold, else "无门槛". */
 export function conditionText(item: MallCoupon): string {
-  return Number(item.has_condition) === 1 ? `满${shown(item.condition)}减${shown(item.money)}` : '无门槛'
+  return Number(item.has_condition) === 1 ? `满${item.condition}减${item.money}` : '无门槛'
 }
 
 /** Whether the user holds a coupon of the centre already. */
@@ -62,6 +89,5 @@ export function isClaimed(item: CenterCoupon): boolean {
 
 /** The validity line of a card: "start-end", or nothing when no start is given. */
 export function validity(item: MyCoupon): string {
-  const start = shown(item.use_stime)
-  return start ? `${start}-${shown(item.use_etime)}` : ''
+  return item.use_stime ? `${item.use_stime}-${item.use_etime}` : ''
 }

@@ -3,15 +3,7 @@
  * and performance, with the readers that turn whatever arrives into something the pages can draw.
  */
 import type { OrderRecord } from './order'
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text of a scalar field; anything else (objects, lists, absent) reads as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
-}
+import { fieldsOf, isRecord, readPaged, scalarOf, textOf, type Page } from './read'
 
 /** An application under review (1), accepted (2) or rejected (3), as both review flows send it. */
 export interface ApplyState {
@@ -21,23 +13,39 @@ export interface ApplyState {
   [field: string]: unknown
 }
 
-/** `data` of `reqDistributeCenter`. */
+/** `data` of `reqDistributeCenter`; the figures are texts, "" where the server sent none. */
 export interface DistributeCenter {
-  is_distribute?: number | string
-  apply?: ApplyState | null
-  avatar?: string
-  nickname?: string
-  user_grade_name?: string
-  subordinate_count?: number | string
-  invite_code?: string
-  wallet?: number | string
-  crediting?: number | string
-  withDrawing?: number | string
-  withdrawals_money?: number | string
-  [field: string]: unknown
+  is_distribute: number | string
+  apply: ApplyState | null
+  avatar: string
+  nickname: string
+  user_grade_name: string
+  subordinate_count: string
+  invite_code: string
+  wallet: string
+  crediting: string
+  withDrawing: string
+  withdrawals_money: string
 }
 
 export type CentreState = 'active' | 'none' | 'review' | 'rejected' | 'blank'
+
+export function readDistributeCenter(data: unknown): DistributeCenter {
+  const d = fieldsOf(data)
+  return {
+    is_distribute: scalarOf(d.is_distribute),
+    apply: readApply(d.apply),
+    avatar: textOf(d.avatar),
+    nickname: textOf(d.nickname),
+    user_grade_name: textOf(d.user_grade_name),
+    subordinate_count: textOf(d.subordinate_count),
+    invite_code: textOf(d.invite_code),
+    wallet: textOf(d.wallet),
+    crediting: textOf(d.crediting),
+    withDrawing: textOf(d.withDrawing),
+    withdrawals_money: textOf(d.withdrawals_money),
+  }
+}
 
 /** The latest application, or null when there is none (absent, null, or not a record). */
 export function readApply(value: unknown): ApplyState | null {
@@ -142,8 +150,17 @@ export interface PerformanceFigures {
 }
 
 export function readPerformanceFigures(data: unknown): PerformanceFigures {
-  const d = isRecord(data) ? data : {}
+  const d = fieldsOf(data)
   return { individual_performance: textOf(d.individual_performance) || '0', group_performance: textOf(d.group_performance) || '0' }
+}
+
+/** `data` of `reqMyPerformance`: a page of team members with the month's own figures. */
+export interface Performance extends Page<TeamMember> {
+  figures: PerformanceFigures
+}
+
+export function readPerformance(data: unknown): Performance {
+  return { ...readPaged(readTeamMember)(data), figures: readPerformanceFigures(data) }
 }
 
 /** The month selector's text: year + "年" + two-digit month + "月". `month` is 1 to 12. */

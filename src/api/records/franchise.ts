@@ -1,13 +1,18 @@
 /** Franchise: the offer with the user's latest application, and the application form. */
-import { isRecord, readApply, textOf, type ApplyState } from './distribution'
+import { readApply, type ApplyState } from './distribution'
+import { fieldsOf, isRecord, scalarOf, textOf } from './read'
 
 /** `data` of `reqStoresAllianceDetail`. */
 export interface AllianceDetail {
-  status?: number | string
-  cover?: string
-  content?: string
-  apply?: (ApplyState & Partial<AllianceForm>) | null
-  [field: string]: unknown
+  status: number | string
+  cover: string
+  content: string
+  apply: (ApplyState & Partial<AllianceForm>) | null
+}
+
+export function readAllianceDetail(data: unknown): AllianceDetail {
+  const d = fieldsOf(data)
+  return { status: scalarOf(d.status), cover: textOf(d.cover), content: textOf(d.content), apply: readApply(d.apply) }
 }
 
 /** The nine fields of an application, sent as named. */

@@ -1,111 +1,125 @@
-import type { ReviewRecord } from './review'
+/** The goods record of `reqGoodsDetail`, its SKUs, and the goods cards of every goods list. */
+import { fieldsOf, isId, recordsOf, scalarOf, textOf, textsOf, type Id, type Money, type Raw } from './read'
+import { readReview, type ReviewRecord } from './review'
 
 /** A service label of a goods: an icon and its text. */
 export interface GoodsLabel {
-  icon?: string
-  title?: string
-  [field: string]: unknown
+  icon: string
+  title: string
 }
 
 /** One parameter row of the goods ("产品参数"). */
 export interface GoodsAttr {
-  attr_name?: string
-  attr_value?: string
-  [field: string]: unknown
+  attr_name: string
+  attr_value: string
 }
 
 /** One SKU of a goods. */
 export interface SkuRecord {
-  id: number | string
-  good_id: number | string
+  id: Id
+  good_id: Id
   /** the chosen SKU as text, e.g. "5斤装 单果75-80mm" */
-  key_name?: string
-  price?: number | string
+  key_name: string
+  price: Money
   /** may be empty: the goods' cover stands in */
-  image?: string
-  [field: string]: unknown
+  image: string
 }
 
-/** A goods as goods lists send it: what the cards read. */
-export interface GoodsCardRecord {
-  id: number | string
-  cover?: string
-  good_name?: string
-  price?: number | string
-  [field: string]: unknown
+/** A goods card: the four fields every card reads. */
+export interface GoodsCard {
+  id: Id
+  cover: string
+  good_name: string
+  price: Money
 }
 
-/** A goods as `reqGoodsDetail` sends it. */
 export interface GoodsRecord {
-  id: number | string
-  good_name?: string
-  cover?: string
+  /** "" for the goods holding nothing yet */
+  id: Id
+  good_name: string
+  cover: string
   /** media addresses (pictures or videos) for the carousel */
   images: string[]
-  /** yuan */
-  price?: number | string
-  original_price?: number | string
+  price: Money
+  original_price: Money
   /** number sold, shown as monthly sales */
-  saled?: number | string
+  saled: Money
   /** 1 when buying the goods earns points */
-  is_send_integral?: number | string
-  send_integral?: number | string
+  is_send_integral: number | string
+  send_integral: Money
   labels: GoodsLabel[]
-  comment_count?: number | string
+  comment_count: Money
   /** the latest reviews */
   comment: ReviewRecord[]
   /** rich-text description (HTML); shown only through the sanitiser */
-  detail?: string
+  detail: string
   good_attr: GoodsAttr[]
-  recommend_goods: GoodsCardRecord[]
+  recommend_goods: GoodsCard[]
   /** 0 when not collected, anything else when collected */
-  collect_status?: number | string
+  collect_status: number | string
   sku: SkuRecord[]
-  [field: string]: unknown
 }
 
 /** A goods record holding nothing yet: the start value of pages and windows. */
 export function emptyGoods(): GoodsRecord {
-  return { id: '', images: [], labels: [], comment: [], good_attr: [], recommend_goods: [], sku: [] }
+  return readGoods(null)
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
-}
-
-function records<T>(value: unknown, keep: (e: Record<string, unknown>) => boolean = () => true): T[] {
-  return Array.isArray(value) ? (value.filter((e) => isRecord(e) && keep(e)) as T[]) : []
-}
-
-/** The SKU list of a goods; entries without a usable id are left out, a non-list reads as empty. */
-export function readSkuList(value: unknown): SkuRecord[] {
-  return records<SkuRecord>(value, (e) => isId(e.id))
+export function readGoodsCard(value: unknown): GoodsCard {
+  const r = fieldsOf(value)
+  return { id: scalarOf(r.id), cover: textOf(r.cover), good_name: textOf(r.good_name), price: scalarOf(r.price) }
 }
 
 /** Goods cards of a list; entries without a usable id are left out, a non-list reads as empty. */
-export function readGoodsCards(value: unknown): GoodsCardRecord[] {
-  return records<GoodsCardRecord>(value, (e) => isId(e.id))
+export function readGoodsCards(value: unknown): GoodsCard[] {
+  return recordsOf(value)
+    .filter((e) => isId(e.id))
+    .map(readGoodsCard)
+}
+
+function readSku(raw: Raw, goodsId: Id): SkuRecord {
+  return {
+    id: raw.id as Id,
+    good_id: isId(raw.good_id) ? raw.good_id : goodsId,
+    key_name: textOf(raw.key_name),
+    price: scalarOf(raw.price),
+    image: textOf(raw.image),
+  }
 }
 
 /**
- * A goods reply read defensively: every list field is a list, whatever the server sent,
- * so pages and windows can draw it without checks. A non-record reads as the empty goods.
+ * A goods reply read whole: every list field is a list and every shown field of its kind, whatever
+ * the server sent, so pages and windows draw it without checks. A non-record reads as the empty goods.
  */
 export function readGoods(data: unknown): GoodsRecord {
-  if (!isRecord(data)) return emptyGoods()
+  const d = fieldsOf(data)
+  const id = isId(d.id) ? d.id : ''
   return {
-    ...data,
-    id: isId(data.id) ? data.id : '',
-    images: Array.isArray(data.images) ? data.images.filter((u): u is string => typeof u === 'string' && u !== '') : [],
-    labels: records<GoodsLabel>(data.labels),
-    comment: records<ReviewRecord>(data.comment, (e) => isId(e.id)),
-    good_attr: records<GoodsAttr>(data.good_attr),
-    recommend_goods: readGoodsCards(data.recommend_goods),
-    sku: readSkuList(data.sku),
-    detail: typeof data.detail === 'string' ? data.detail : '',
+    id,
+    good_name: textOf(d.good_name),
+    cover: textOf(d.cover),
+    images: textsOf(d.images),
+    price: scalarOf(d.price),
+    original_price: scalarOf(d.original_price),
+    saled: scalarOf(d.saled),
+    is_send_integral: scalarOf(d.is_send_integral),
+    send_integral: scalarOf(d.send_integral),
+    labels: recordsOf(d.labels).map((l) => ({ icon: textOf(l.icon), title: textOf(l.title) })),
+    comment_count: scalarOf(d.comment_count),
+    comment: recordsOf(d.comment)
+      .map(readReview)
+      .filter((r): r is ReviewRecord => r !== null),
+    detail: textOf(d.detail),
+    good_attr: recordsOf(d.good_attr).map((a) => ({ attr_name: textOf(a.attr_name), attr_value: textOf(a.attr_value) })),
+    recommend_goods: readGoodsCards(d.recommend_goods),
+    collect_status: scalarOf(d.collect_status),
+    sku: recordsOf(d.sku)
+      .filter((s) => isId(s.id))
+      .map((s) => readSku(s, id)),
   }
+}
+
+/** `data` of `reqGoodsCollect`: the goods is no longer collected when its `status` reads as 0. */
+export function readCollectState(data: unknown): { collected: boolean } {
+  return { collected: Number(fieldsOf(data).status) !== 0 }
 }

@@ -1,30 +1,39 @@
 /** Records of the points mall and the points ledger. Only the fields read are named. */
+import { fieldsOf, isId, isRecord, scalarOf, textOf, type Id, type Money, type Raw } from './read'
+import { readMallCoupon, type MallCoupon } from './coupon'
 
 /** `data` of `reqIntegralIndex`. */
 export interface IntegralIndex {
-  integral?: number | string
-  integral_to_cash?: number | string
-  exchange_min?: number | string
-  exchange_max?: number | string
-  [field: string]: unknown
+  integral: Money
+  integral_to_cash: Money
+  exchange_min: Money
+  exchange_max: Money
+}
+
+export function readIntegralIndex(data: unknown): IntegralIndex {
+  const d = fieldsOf(data)
+  return { integral: scalarOf(d.integral), integral_to_cash: scalarOf(d.integral_to_cash), exchange_min: scalarOf(d.exchange_min), exchange_max: scalarOf(d.exchange_max) }
 }
 
 /** A goods the points mall offers for points (`reqIntegralGoods`). */
 export interface PointsGoods {
-  id?: number | string
-  cover?: string
-  good_name?: string
-  exchange_integral?: number | string
-  [field: string]: unknown
+  id: Id
+  cover: string
+  good_name: string
+  exchange_integral: Money
 }
 
 /** An entry of both ledger lists. */
 export interface LedgerEntry {
-  get_type_text?: string
-  create_time?: string
+  get_type_text: string
+  create_time: string
   /** shown as the server gives it, e.g. "+10" or "-100" */
-  integral?: number | string
-  [field: string]: unknown
+  integral: string
+}
+
+export function readLedgerEntry(value: unknown): LedgerEntry {
+  const raw = fieldsOf(value)
+  return { get_type_text: textOf(raw.get_type_text), create_time: textOf(raw.create_time), integral: textOf(raw.integral) }
 }
 
 /** The address the goods exchange sends to, copied from the address book's `address` event. */
@@ -35,14 +44,15 @@ export interface ExchangeAddress {
   mobile: string
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** The records of a list reply: `data.list`, or `data` itself when it is the list. */
-export function readRecords<T>(data: unknown): T[] {
+function readRecords<T>(data: unknown): T[] {
   const list = Array.isArray(data) ? data : isRecord(data) ? data.list : undefined
   return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+export const readMallCoupons = (data: unknown): MallCoupon[] => readRecords<Raw>(data).map(readMallCoupon)
+export function readPointsGoods(data: unknown): PointsGoods[] {
+  return readRecords<Raw>(data).map((g) => ({ id: scalarOf(g.id), cover: textOf(g.cover), good_name: textOf(g.good_name), exchange_integral: scalarOf(g.exchange_integral) }))
 }
 
 /** A number of points; an absent or unreadable value reads as 0. */
@@ -54,9 +64,6 @@ export function points(value: unknown): number {
 
 /** The exchange form's copy of an address-book record; null when the record has no id. */
 export function readExchangeAddress(payload: unknown): ExchangeAddress | null {
-  if (!isRecord(payload)) return null
-  const id = payload.id
-  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return null
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  return { address_id: id, consignee: text(payload.consignee), address: text(payload.address), mobile: text(payload.mobile) }
+  if (!isRecord(payload) || !isId(payload.id)) return null
+  return { address_id: payload.id, consignee: textOf(payload.consignee), address: textOf(payload.address), mobile: textOf(payload.mobile) }
 }

@@ -1,6 +1,5 @@
 /** Checkout records: the order-confirmation data, its coupons and vouchers, and the cashier's pay details. */
-
-type Money = number | string
+import { fieldsOf, isRecord, recordsOf, scalarOf, type Id, type Money, type Raw } from './read'
 
 /** One line of `goods_list`. */
 export interface OrderLine {
@@ -69,34 +68,59 @@ export interface DeliveryAddress {
 
 /** The `data` of `reqPayDetail`. */
 export interface PayDetail {
-  orderInfo?: { pay_remaining?: number | string; pay_price?: Money; [field: string]: unknown }
-  payment?: { alipay?: number | string; wechat?: number | string; [field: string]: unknown }
-  [field: string]: unknown
+  /** `pay_price` is "" when the reply names none */
+  orderInfo: { pay_remaining: unknown; pay_price: Money }
+  payment: { alipay: unknown; wechat: unknown }
+}
+
+export function readPayDetail(data: unknown): PayDetail {
+  const d = fieldsOf(data)
+  const info = fieldsOf(d.orderInfo)
+  return {
+    orderInfo: { pay_remaining: info.pay_remaining, pay_price: scalarOf(info.pay_price) },
+    payment: { alipay: fieldsOf(d.payment).alipay, wechat: fieldsOf(d.payment).wechat },
+  }
 }
 
 /** The `data` of `reqOrderPay`: the provider's order data, passed on unchanged. */
 export interface PayReply {
-  res?: unknown
-  [field: string]: unknown
+  res: unknown
 }
 
-/** The `data` of `reqCreateOrder`. */
+export function readPayReply(data: unknown): PayReply {
+  return { res: fieldsOf(data).res }
+}
+
+/** The `data` of `reqCreateOrder`: the new order's id, "" when the reply names none. */
 export interface CreatedOrder {
-  order_id?: number | string
-  [field: string]: unknown
+  order_id: Id
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+export function readCreatedOrder(data: unknown): CreatedOrder {
+  return { order_id: scalarOf(fieldsOf(data).order_id) }
 }
 
 function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+  return recordsOf(value) as T[]
+}
+
+export function readDeliveryAddress(data: unknown): DeliveryAddress {
+  return fieldsOf(data)
+}
+
+export function readCheckoutCoupon(raw: Raw): CheckoutCoupon {
+  return raw
+}
+
+/** `data` of `reqUsableCoupons`: the coupons and the vouchers an order may use. */
+export function readUsableCoupons(data: unknown): Pick<OrderConfirmation, 'coupon_list' | 'redeem_coupon_list'> {
+  const d = fieldsOf(data)
+  return { coupon_list: records<CheckoutCoupon>(d.coupon_list), redeem_coupon_list: records<CheckoutCoupon>(d.redeem_coupon_list) }
 }
 
 /** A reply's confirmation with its lists made lists; the amounts stay as the server sent them. */
 export function readConfirmation(data: unknown): OrderConfirmation {
-  const d = isRecord(data) ? data : {}
+  const d = fieldsOf(data)
   return {
     ...d,
     goods_list: records<OrderLine>(d.goods_list),

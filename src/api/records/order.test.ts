@@ -127,9 +127,12 @@ describe('review rows', () => {
 
 describe('server records', () => {
   it('gives every order a status record and a list of goods rows', () => {
-    expect(readOrder({ id: 3, status: 'x', order_good: { a: 1 } })).toEqual({ id: 3, status: {}, order_good: [] })
-    expect(readOrder(null)).toEqual({ status: {}, order_good: [] })
-    expect(readOrder({ order_good: [{ id: 1 }, null, 'x'] }).order_good).toEqual([{ id: 1 }])
+    const empty = { id: '', ordersn: '', pay_price: '', status: { status_text: '' }, order_good: [] }
+    expect(readOrder({ id: 3, status: 'x', order_good: { a: 1 } })).toEqual({ ...empty, id: 3 })
+    expect(readOrder(null)).toEqual(empty)
+    expect(readOrder({ order_good: [{ id: 1, good_num: {} }, null, 'x'] }).order_good).toEqual([
+      { id: 1, image: '', good_name: '', key_name: '', price: '', good_num: '' },
+    ])
   })
 
   it('turns tracking entries into steps in the order received', () => {

@@ -2,9 +2,11 @@
  * Orders, after-sale and my reviews: the server records these pages read, and the readers that turn
  * whatever arrives into a record the pages can draw without checking every field again.
  */
+import { fieldsOf, isRecord, recordsOf, scalarOf, textOf, type Id, type Money } from './read'
+
 /** The order's `status` record. Every action flag is the server's; only the number 1 shows it. */
 export interface OrderStatus {
-  status_text?: string
+  status_text: string
   cancel?: unknown
   pay?: unknown
   view_express?: unknown
@@ -18,31 +20,31 @@ export interface OrderStatus {
 
 /** One goods row of an order (`order_good` entry). */
 export interface OrderGood {
-  id?: number | string
-  image?: string
-  good_name?: string
-  key_name?: string
-  price?: number | string
-  good_num?: number | string
+  id: Id
+  image: string
+  good_name: string
+  key_name: string
+  price: Money
+  good_num: number | string
   [field: string]: unknown
 }
 
 export interface OrderRecord {
-  id?: number | string
-  ordersn?: string
-  pay_price?: number | string
+  id: Id
+  ordersn: string
+  pay_price: Money
   status: OrderStatus
   order_good: OrderGood[]
   [field: string]: unknown
 }
 
 export interface OrderDetail extends OrderRecord {
-  good_price?: number | string
-  shipping_price?: number | string
-  coupon_price?: number | string
-  create_time?: string
-  pay_time?: string
-  shipping_code?: string
+  good_price: Money
+  shipping_price: Money
+  coupon_price: Money
+  create_time: string
+  pay_time: string
+  shipping_code: string
 }
 
 /** Element of `data.data` of the parcel tracking reply. */
@@ -52,9 +54,8 @@ export interface TrackingEntry {
 }
 
 export interface RefundReason {
-  id?: number | string
-  reason?: string
-  [field: string]: unknown
+  id: Id
+  reason: string
 }
 
 /** The goods row handed through the after-sale pages; `type` 1 is refund only, 2 return and refund. */
@@ -62,50 +63,79 @@ export interface AfterSaleGoods extends OrderGood {
   type?: 1 | 2
 }
 
+/** The review of a reviewed row, with its pictures as a list of http(s) addresses or paths. */
 export interface ReviewComment {
-  content?: string
-  images?: string[]
-  create_time?: string
-  star?: number | string
+  content: string
+  images: string[]
+  create_time: string
+  /** 0 to 5 */
+  star: number
 }
 
 /** One goods row of the user's orders, as the review list sends it. */
-export interface ReviewRow {
-  has_comment?: number | string
-  id?: number | string
-  order_id?: number | string
-  good_id?: number | string
-  image?: string
-  good_name?: string
-  key_name?: string
-  comment?: ReviewComment
-  [field: string]: unknown
+export interface ReviewRow extends OrderGood {
+  has_comment: number | string
+  order_id: Id
+  good_id: Id
+  comment: ReviewComment
 }
 
 export const HAS_COMMENT_WAITING = 10
 export const HAS_COMMENT_DONE = 20
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Text of a scalar field; anything else (objects, lists, absent) reads as empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+/** A row of the review list; the review tabs pick its card by `has_comment`. */
+export function readReviewRow(value: unknown): ReviewRow {
+  const r = fieldsOf(value)
+  return { ...readOrderGood(r), has_comment: scalarOf(r.has_comment), order_id: scalarOf(r.order_id), good_id: scalarOf(r.good_id), comment: readComment(r.comment) }
 }
 
 export function readStatus(value: unknown): OrderStatus {
-  return isRecord(value) ? (value as OrderStatus) : {}
+  const s = fieldsOf(value)
+  return { ...s, status_text: textOf(s.status_text) }
+}
+
+/** A goods row; the fields it does not name pass on as they came (the after-sale request sends them back). */
+export function readOrderGood(value: unknown): OrderGood {
+  const g = fieldsOf(value)
+  return {
+    ...g,
+    id: scalarOf(g.id),
+    image: textOf(g.image),
+    good_name: textOf(g.good_name),
+    key_name: textOf(g.key_name),
+    price: scalarOf(g.price),
+    good_num: scalarOf(g.good_num),
+  }
 }
 
 export function readGoods(value: unknown): OrderGood[] {
-  return Array.isArray(value) ? value.filter(isRecord) : []
+  return recordsOf(value).map(readOrderGood)
 }
 
 /** An order as the pages draw it: a status record and a list of goods rows are always present. */
 export function readOrder<T extends OrderRecord = OrderRecord>(value: unknown): T {
-  const raw = isRecord(value) ? value : {}
-  return { ...raw, status: readStatus(raw.status), order_good: readGoods(raw.order_good) } as T
+  const raw = fieldsOf(value)
+  return {
+    ...raw,
+    id: scalarOf(raw.id),
+    ordersn: textOf(raw.ordersn),
+    pay_price: scalarOf(raw.pay_price),
+    status: readStatus(raw.status),
+    order_good: readGoods(raw.order_good),
+  } as T
+}
+
+export function readOrderDetail(value: unknown): OrderDetail {
+  const d = fieldsOf(value)
+  return {
+    ...readOrder(d),
+    good_price: scalarOf(d.good_price),
+    shipping_price: scalarOf(d.shipping_price),
+    coupon_price: scalarOf(d.coupon_price),
+    create_time: textOf(d.create_time),
+    pay_time: textOf(d.pay_time),
+    shipping_code: textOf(d.shipping_code),
+  }
 }
 
 export type OrderActionKey = 'cancel' | 'pay' | 'view_express' | 'confirm' | 'delete' | 'comment'
@@ -172,8 +202,9 @@ export function trackingSteps(data: unknown): { title: string; desc: string }[] 
 }
 
 export function readReasons(data: unknown): RefundReason[] {
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? list.filter((r) => isRecord(r) && textOf(r.reason) !== '') : []
+  return recordsOf(fieldsOf(data).list)
+    .map((r) => ({ id: scalarOf(r.id), reason: textOf(r.reason) }))
+    .filter((r) => r.reason !== '')
 }
 
 export interface AfterSaleForm {
@@ -211,8 +242,7 @@ export function reviewCard(row: unknown): 'awaiting' | 'reviewed' | null {
   return null
 }
 
-/** The review of a reviewed row, with its pictures as a list of http(s) addresses or paths. */
-export function readComment(value: unknown): { content: string; images: string[]; create_time: string; star: number } {
+export function readComment(value: unknown): ReviewComment {
   const c = isRecord(value) ? value : {}
   const images = Array.isArray(c.images) ? c.images.filter((x): x is string => typeof x === 'string' && x !== '') : []
   const star = Number(c.star)

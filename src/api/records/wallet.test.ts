@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { amountExceeds, balanceAmount, canWithdraw, cardLabel, formatAmount, readCardTypes, readCents, walletText } from './wallet'
+import { amountExceeds, balanceAmount, canWithdraw, cardLabel, formatAmount, readBankCards, readCardTypes, readCents, walletText } from './wallet'
 
 describe('formatAmount', () => {
   it.each([
@@ -107,7 +107,8 @@ describe('balance log amounts', () => {
 describe('bank cards and card types', () => {
   it('labels a card with its bank and the last four characters of its number', () => {
     expect(cardLabel({ card_type_text: '工商银行', card_number: '6222********1234' })).toBe('工商银行（1234）')
-    expect(cardLabel({})).toBe('（）')
+    expect(cardLabel(readBankCards({ list: [{ card_number: 1234 }, { card_type_text: ['x'] }] })[1])).toBe('（）')
+    expect(readBankCards({ list: [{ card_number: 1234 }] })[0].card_number).toBe('1234')
   })
 
   it('keeps only card types whose id reads as a number, as a number', () => {

@@ -3,7 +3,7 @@
  * Amounts are compared in integer cents, never as texts or floating-point yuan.
  */
 import { formatCents, toCents } from './money'
-import { isRecord, textOf } from './distribution'
+import { fieldsOf, isRecord, recordsOf, scalarOf, textOf, type Id } from './read'
 
 /**
  * The amount as the input shows it after every change: digits and one point only, the whole part
@@ -38,31 +38,40 @@ export function amountExceeds(money: string, wallet: string): boolean {
 }
 
 /** The button is active for an amount that reads as a number other than 0, with a card chosen. */
-export function canWithdraw(money: string, card: BankCard | null | undefined): boolean {
+export function canWithdraw(money: string, card: { card_number?: unknown } | null | undefined): boolean {
   const amount = readCents(money)
   return cardChosen(card) && amount !== null && amount !== 0
 }
 
-/** Element of `data.list` of `reqBankIndex`. */
+/** Element of `data.list` of `reqBankIndex`; the empty card (all "") stands for none chosen. */
 export interface BankCard {
-  id?: number | string
-  card_number?: string
-  card_type_icon?: string
-  card_type_text?: string
-  [field: string]: unknown
+  id: Id
+  card_number: string
+  card_type_icon: string
+  card_type_text: string
 }
 
-export function cardChosen(card: BankCard | null | undefined): boolean {
+export function emptyBankCard(): BankCard {
+  return { id: '', card_number: '', card_type_icon: '', card_type_text: '' }
+}
+
+export function cardChosen(card: { card_number?: unknown } | null | undefined): boolean {
   return textOf(card?.card_number) !== ''
 }
 
-export function readBankCards(list: unknown): BankCard[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as BankCard[]) : []
+/** The cards of `data.list`. */
+export function readBankCards(data: unknown): BankCard[] {
+  return recordsOf(fieldsOf(data).list).map((c) => ({
+    id: scalarOf(c.id),
+    card_number: textOf(c.card_number),
+    card_type_icon: textOf(c.card_type_icon),
+    card_type_text: textOf(c.card_type_text),
+  }))
 }
 
 /** "工商银行（1234）": the bank's name and the card number's last four characters. */
-export function cardLabel(card: BankCard): string {
-  return `${textOf(card.card_type_text)}（${textOf(card.card_number).slice(-4)}）`
+export function cardLabel(card: Pick<BankCard, 'card_type_text' | 'card_number'>): string {
+  return `${card.card_type_text}（${card.card_number.slice(-4)}）`
 }
 
 /** Element of the `data` list of `reqBankCardType`. */
@@ -104,10 +113,10 @@ export function balanceAmount(money: unknown): { text: string; income: boolean }
 export interface BalanceEntry {
   describe: string
   create_time: string
-  money: unknown
+  money: string
 }
 
 export function readBalanceEntry(entry: unknown): BalanceEntry {
-  const e = isRecord(entry) ? entry : {}
-  return { describe: textOf(e.describe), create_time: textOf(e.create_time), money: e.money }
+  const e = fieldsOf(entry)
+  return { describe: textOf(e.describe), create_time: textOf(e.create_time), money: textOf(e.money) }
 }

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { readGoods } from '@/api/records/goods'
 import { CHOOSE_SKU_MESSAGE, decrease, increase, lineOrTell, orderLine, readSkuGoods, shownPicture, shownPrice, type SkuGoods, type SkuOption } from './sku-choice'
 
 const red: SkuOption = { id: 11, good_id: 7, key_name: '红色', price: '10.00', image: 'http://s/red.png' }
@@ -70,16 +71,16 @@ describe('reading the goods reply', () => {
     ['a list', [1, 2]],
     ['a record without id', { cover: 'x', sku: [] }],
   ])('%s reads as no goods', (_name, data) => {
-    expect(readSkuGoods(data)).toBeNull()
+    expect(readSkuGoods(readGoods(data))).toBeNull()
   })
 
   it('reads a goods whose sku is missing or not a list as one without SKUs', () => {
-    expect(readSkuGoods({ id: 3, price: '1.00', sku: 'none' })).toEqual({ id: 3, cover: '', price: '1.00', sku: [] })
-    expect(readSkuGoods({ id: 3 })?.sku).toEqual([])
+    expect(readSkuGoods(readGoods({ id: 3, price: '1.00', sku: 'none' }))).toEqual({ id: 3, cover: '', price: '1.00', sku: [] })
+    expect(readSkuGoods(readGoods({ id: 3 }))?.sku).toEqual([])
   })
 
   it('drops SKU entries without an id and fills a missing good_id with the goods id', () => {
-    const g = readSkuGoods({ id: 3, cover: 'c', price: 2, sku: [null, { key_name: 'x' }, { id: 5, key_name: '大', price: '3.00', image: null }] })
+    const g = readSkuGoods(readGoods({ id: 3, cover: 'c', price: 2, sku: [null, { key_name: 'x' }, { id: 5, key_name: '大', price: '3.00', image: null }] }))
     expect(g?.sku).toEqual([{ id: 5, good_id: 3, key_name: '大', price: '3.00', image: '' }])
   })
 })

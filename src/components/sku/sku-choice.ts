@@ -2,11 +2,10 @@
  * The SKU popup's rules: which goods is offered, which SKU is chosen, the quantity, and the one
  * order line both buttons send. Kept apart from the component so that every case can be tested.
  */
-import { asText, type Id } from '@/api/records/catalogue'
-import { readGoods, type SkuRecord } from '@/api/records/goods'
+import type { Id } from '@/api/records/read'
+import type { GoodsRecord, SkuRecord } from '@/api/records/goods'
 
-/** A SKU with the fields the popup shows, each of its proper kind. */
-export type SkuOption = Required<Pick<SkuRecord, 'id' | 'good_id' | 'key_name' | 'price' | 'image'>>
+export type SkuOption = SkuRecord
 
 /** The part of a goods record the popup reads. */
 export interface SkuGoods {
@@ -26,20 +25,10 @@ export type Choice = { ok: true; line: OrderLine } | { ok: false; message: strin
 
 export const CHOOSE_SKU_MESSAGE = '请选择商品规格'
 
-function idOf(v: unknown): Id | null {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null
-}
-
-function priceOf(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : ''
-}
-
-/** Reads a `reqGoodsDetail` reply; null when it names no goods. SKUs without an id are left out. */
-export function readSkuGoods(data: unknown): SkuGoods | null {
-  const g = readGoods(data)
-  if (g.id === '') return null
-  const sku = g.sku.map((s) => ({ id: s.id, good_id: idOf(s.good_id) ?? g.id, key_name: asText(s.key_name), price: priceOf(s.price), image: asText(s.image) }))
-  return { id: g.id, cover: asText(g.cover), price: priceOf(g.price), sku }
+/** The part of a goods the popup offers; null while no goods has arrived. */
+export function readSkuGoods(g: GoodsRecord | null | undefined): SkuGoods | null {
+  if (!g || g.id === '') return null
+  return { id: g.id, cover: g.cover, price: g.price, sku: g.sku }
 }
 
 export function isChosen(option: SkuOption, chosen: SkuOption | null): boolean {

@@ -5,7 +5,7 @@
  */
 import { ref, shallowRef, watch } from 'vue'
 import { reqGoodsDetail } from '@/app/api'
-import type { Id } from '@/api/records/catalogue'
+import type { Id } from '@/api/records/read'
 import type { GoodsRecord } from '@/api/records/goods'
 import { ignoreShown } from '@/app/errors'
 
@@ -23,7 +23,7 @@ export function useSkuPopup() {
   async function openFor(id: Id): Promise<void> {
     const mine = ++ticket
     detail.value = null
-    const reply = reqGoodsDetail<GoodsRecord>({ id })
+    const reply = reqGoodsDetail({ id })
     visible.value = true
     try {
       const res = await reply

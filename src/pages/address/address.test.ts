@@ -1,6 +1,9 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
+import type { OperationName } from '@/api/catalogue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
+
 import { AppEventBus } from '@/app/events'
 
 vi.mock('@/app/api', async () => {
@@ -15,7 +18,7 @@ import { toast } from '@/tools'
 import AddressBook from './address.vue'
 
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>
-const ok = (data: unknown = null) => Promise.resolve({ code: 200, msg: '', data })
+const ok = (name: OperationName, data: unknown = null) => Promise.resolve(replyOf(name, data))
 
 function entry(id: number, isDefault = 0) {
   return { id, consignee: `收货人${id}`, mobile: '13800138000', address: `浙江省杭州市西湖区文一路${id}号`, is_default: isDefault, province_id: 330000, city_id: 330100, district_id: 330106, detail_address: `文一路${id}号` }
@@ -30,10 +33,10 @@ beforeEach(() => {
   AppEventBus.off('address')
   server = [entry(1, 1), entry(2), entry(3)]
   mocked.reqUserAddressIndex.mockImplementation(({ page }: { page: number }) =>
-    ok({ list: server.slice((page - 1) * PAGE, page * PAGE), pageParam: { total: server.length } }),
+    Promise.resolve(replyOf('reqUserAddressIndex', { list: server.slice((page - 1) * PAGE, page * PAGE), pageParam: { total: server.length } })),
   )
-  mocked.reqUserAddressSetDefault.mockImplementation(() => ok())
-  mocked.reqUserAddressDelete.mockImplementation(() => ok())
+  mocked.reqUserAddressSetDefault.mockImplementation(() => ok('reqUserAddressSetDefault'))
+  mocked.reqUserAddressDelete.mockImplementation(() => ok('reqUserAddressDelete'))
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { readRegions, useRegionPicker, type FetchRegions } from './region-picker'
+import { useRegionPicker, type FetchRegions } from './region-picker'
 import type { Region } from '@/api/records/address'
 import { ApiFailure } from '@/api/envelope'
 
@@ -148,15 +148,5 @@ describe('region picker: turning columns', () => {
     expect(p.selected.value).toEqual([0, 0, 0])
     expect(names(p.city.value)).toEqual(['市辖区'])
     expect(p.loading.value).toBe(false)
-  })
-})
-
-describe('readRegions', () => {
-  it('keeps entries with an id and reads anything else as nothing', () => {
-    expect(readRegions([{ id: '1', name: 'a' }, { name: 'no id' }, null, { id: 2, name: 3 }])).toEqual([
-      { id: 1, name: 'a' },
-      { id: 2, name: '3' },
-    ])
-    expect(readRegions({ list: [] })).toEqual([])
   })
 })

@@ -3,25 +3,12 @@
  * asks for when the form opens and when a column is turned.
  */
 import { ref } from 'vue'
-import { isRecord } from '@/api/records/account'
 import type { Region } from '@/api/records/address'
 import type { RegionId } from './address-rules'
 import { ignoreShown } from '@/app/errors'
 
 /** Asks for the regions under `parentId`, or for the provinces when it is left out. */
 export type FetchRegions = (parentId?: number) => Promise<Region[]>
-
-export function readRegions(data: unknown): Region[] {
-  if (!Array.isArray(data)) return []
-  const out: Region[] = []
-  for (const r of data) {
-    if (!isRecord(r)) continue
-    const id = Number(r.id)
-    if (r.id === '' || r.id === null || !Number.isFinite(id)) continue
-    out.push({ id, name: typeof r.name === 'string' ? r.name : String(r.name ?? '') })
-  }
-  return out
-}
 
 export interface StoredRegion {
   province_id: RegionId

@@ -4,14 +4,8 @@ import type { CartEntry } from '@/api/records/cart'
 import { readCartList } from '@/api/records/cart'
 import { checkoutGoods, isAllSelected, pruneSelection, quantityDelta, selectAll, selectionTotalCents, toggle } from './cart-selection'
 
-const entry = (id: number, price: CartEntry['price'], count: CartEntry['count'], extra: Partial<CartEntry> = {}): CartEntry => ({
-  id,
-  good_id: 100 + id,
-  sku_id: id * 10,
-  price,
-  count,
-  ...extra,
-})
+const entry = (id: number, price: unknown, count: unknown, extra: Record<string, unknown> = {}): CartEntry =>
+  readCartList([{ id, good_id: 100 + id, sku_id: id * 10, price, count, ...extra }])[0]
 
 describe('total of the selection', () => {
   it.each<[string, CartEntry[], number[], string]>([
@@ -81,16 +75,5 @@ describe('checkout goods', () => {
       { good_id: 101, sku_id: 10, num: 2 },
       { good_id: 103, sku_id: 0, num: 4 },
     ])
-  })
-})
-
-describe('reading the cart list', () => {
-  it.each([
-    [null, 0],
-    ['oops', 0],
-    [{ list: [] }, 0],
-    [[{ id: 1, count: 1 }, null, 'x', { count: 2 }, { id: '', count: 1 }], 1],
-  ])('reads %j as %i entries', (data, n) => {
-    expect(readCartList(data)).toHaveLength(n)
   })
 })

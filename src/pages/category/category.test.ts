@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/app/api', async () => {
@@ -30,7 +31,7 @@ function openPage() {
 /** The parameters of every goods request so far, without the page number. */
 function goodsQueries() {
   return vi.mocked(reqGoodsIndex).mock.calls.map(([p]) => {
-    const { page, ...rest } = p as Record<string, unknown>
+    const { page, ...rest } = p
     expect(page).toBe(1)
     return rest
   })
@@ -47,8 +48,8 @@ beforeEach(() => {
   const app = document.createElement('div')
   app.id = 'app'
   document.body.appendChild(app)
-  vi.mocked(reqGoodsCategory).mockReset().mockResolvedValue({ code: 200, msg: '', data: TREE })
-  vi.mocked(reqGoodsIndex).mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: [], pageParam: { total: 0 } } })
+  vi.mocked(reqGoodsCategory).mockReset().mockResolvedValue(replyOf('reqGoodsCategory', TREE))
+  vi.mocked(reqGoodsIndex).mockReset().mockResolvedValue(replyOf('reqGoodsIndex', { list: [], pageParam: { total: 0 } }))
 })
 
 afterEach(() => {
@@ -145,20 +146,12 @@ describe('category page', () => {
   })
 
   it('shows the rows of the reply and loads the next page at the bottom', async () => {
-    vi.mocked(reqGoodsIndex).mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: { list: [{ id: 1, cover: 'x.png', good_name: '苹果', price: '29.90' }], pageParam: { total: 2 } },
-    })
+    vi.mocked(reqGoodsIndex).mockResolvedValueOnce(replyOf('reqGoodsIndex', { list: [{ id: 1, cover: 'x.png', good_name: '苹果', price: '29.90' }], pageParam: { total: 2 } }))
     const { w, stack, entry } = openPage()
     await flushPromises()
     expect(w.findAll('.category__row')).toHaveLength(1)
     expect(w.find('.load-more').attributes('data-status')).toBe('more')
-    vi.mocked(reqGoodsIndex).mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: { list: [{ id: 2, cover: 'y.png', good_name: '香蕉', price: '9.90' }], pageParam: { total: 2 } },
-    })
+    vi.mocked(reqGoodsIndex).mockResolvedValueOnce(replyOf('reqGoodsIndex', { list: [{ id: 2, cover: 'y.png', good_name: '香蕉', price: '9.90' }], pageParam: { total: 2 } }))
     stack.fire(entry, 'reachBottom')
     await flushPromises()
     expect(vi.mocked(reqGoodsIndex).mock.calls.at(-1)?.[0]).toMatchObject({ first_category_id: -2, page: 2 })

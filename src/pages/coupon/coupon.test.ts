@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { reqMyCoupons } from '@/app/api'
@@ -10,7 +11,7 @@ vi.mock('@/app/api', async (importOriginal) => ({
 }))
 
 const mine = vi.mocked(reqMyCoupons)
-const ok = (data: unknown) => ({ code: 200, msg: '', data }) as never
+const ok = (data: unknown) => replyOf('reqMyCoupons', data)
 
 const coupon = (id: number, extra = {}) => ({
   id,

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { reqCouponCenter, reqReceiveCoupon } from '@/app/api'
@@ -14,7 +15,7 @@ const centre = vi.mocked(reqCouponCenter)
 const receive = vi.mocked(reqReceiveCoupon)
 
 const coupon = (id: number, held = 0) => ({ id, money: '10', couponType: '优惠券', name: `券${id}`, scope: '全场通用', coupon_list_count: held })
-const ok = (data: unknown) => ({ code: 200, msg: '', data }) as never
+const ok = (data: unknown) => replyOf('reqCouponCenter', data)
 
 enableAutoUnmount(afterEach)
 
@@ -24,7 +25,7 @@ describe('claiming in the coupon centre', () => {
     centre.mockReset()
     receive.mockReset()
     centre.mockResolvedValue(ok({ list: [coupon(1), coupon(2), coupon(3, 1)], pageParam: { total: 3 } }))
-    receive.mockResolvedValue(ok(null))
+    receive.mockResolvedValue(replyOf('reqReceiveCoupon', null))
   })
   afterEach(() => vi.useRealTimers())
 

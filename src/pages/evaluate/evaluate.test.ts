@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -23,7 +24,7 @@ function serve(rows: Record<string, unknown>[], size = 10) {
   vi.mocked(reqMyComment).mockImplementation(async (params) => {
     const { has_comment, ordersn, page } = params as Params
     const all = rows.filter((r) => (has_comment === '' || r.has_comment === has_comment) && (!ordersn || r.ordersn === ordersn))
-    return { code: 200, msg: '', data: { list: all.slice((page - 1) * size, page * size), pageParam: { total: all.length } } }
+    return replyOf('reqMyComment', { list: all.slice((page - 1) * size, page * size), pageParam: { total: all.length } })
   })
 }
 

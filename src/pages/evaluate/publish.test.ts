@@ -16,9 +16,10 @@ vi.mock('@/tools', async (importOriginal) => {
 })
 import { ApiFailure, reqCommentsPublish } from '@/app/api'
 import { toast } from '@/tools'
+import { readReviewRow } from '@/api/records/order'
 import PublishPage from './publish.vue'
 
-const ROW = { id: 31, order_id: 5, good_id: 8, has_comment: 10, good_name: '苹果', image: 'http://i/1.png', key_name: '5斤' }
+const ROW = readReviewRow({ id: 31, order_id: 5, good_id: 8, has_comment: 10, good_name: '苹果', image: 'http://i/1.png', key_name: '5斤' })
 
 async function open() {
   const page = mountPage(PublishPage, 'pages/evaluate/publish', {}, { opener: 'pages/evaluate/evaluate' })

@@ -311,7 +311,10 @@ describe('the SKU window', () => {
     expect(stack.top?.path).toBe('pages/cart/order')
     const received: unknown[] = []
     stack.top!.channel.on('detail', (d) => received.push(d))
-    expect(received).toEqual([{ goods_list: [{ id: 7, good_name: '泰国金枕榴莲' }], echo: [{ good_id: 7, sku_id: 0, num: 2 }] }])
+    // Read as the confirmation page reads it: both coupon lists are lists.
+    expect(received).toEqual([
+      { goods_list: [{ id: 7, good_name: '泰国金枕榴莲' }], echo: [{ good_id: 7, sku_id: 0, num: 2 }], coupon_list: [], redeem_coupon_list: [] },
+    ])
   })
 
   it('stays open with the choice and quantity when the server refuses', async () => {

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -24,7 +25,7 @@ const ACCEPTED = {
 }
 
 function serve(data: unknown) {
-  vi.mocked(reqStoresAllianceDetail).mockResolvedValue({ code: 200, msg: '', data })
+  vi.mocked(reqStoresAllianceDetail).mockResolvedValue(replyOf('reqStoresAllianceDetail', data))
 }
 
 beforeEach(() => {

@@ -1,4 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
+import type { OperationName } from '@/api/catalogue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppGlobals } from '@/app/globals'
@@ -25,7 +27,7 @@ import { ApiFailure } from '@/app/api'
 import { toast } from '@/tools'
 import Login from './login.vue'
 
-const ok = (data: unknown = null) => Promise.resolve({ code: 200, msg: '', data })
+const ok = (name: OperationName, data: unknown = null) => Promise.resolve(replyOf(name, data))
 const refused = (msg = '验证码错误') => Promise.reject(new ApiFailure({ code: 0, msg, data: null }))
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>
 
@@ -73,9 +75,9 @@ beforeEach(() => {
   localStorage.clear()
   AppGlobals.userInfo = null
   g.__VELLORIN_SHELL__ = {}
-  mocked.reqUsersCenter.mockImplementation(() => ok({ nickname: '张三', mobile: '13800138000', avatar: 'a.png' }))
-  mocked.reqLoginMobile.mockImplementation(() => ok({ access_token: 'tok-1', user_id: 7 }))
-  mocked.reqSmsCode.mockImplementation(() => ok())
+  mocked.reqUsersCenter.mockImplementation(() => ok('reqUsersCenter', { nickname: '张三', mobile: '13800138000', avatar: 'a.png' }))
+  mocked.reqLoginMobile.mockImplementation(() => ok('reqLoginMobile', { access_token: 'tok-1', user_id: 7 }))
+  mocked.reqSmsCode.mockImplementation(() => ok('reqSmsCode'))
 })
 
 afterEach(() => {
@@ -226,7 +228,7 @@ describe('login page: code login', () => {
   })
 
   it('does not store an empty token from a malformed reply', async () => {
-    mocked.reqLoginMobile.mockImplementation(() => ok({ user_id: 7 }))
+    mocked.reqLoginMobile.mockImplementation(() => ok('reqLoginMobile', { user_id: 7 }))
     const { wrapper, stack } = await open('fail')
     await input(wrapper, '请输入手机号').setValue('13800138000')
     await input(wrapper, '请输入验证码').setValue('654321')
@@ -319,8 +321,8 @@ describe('login page: WeChat and QQ', () => {
   }
 
   it('a known QQ user logs in with the provider openid and access token only', async () => {
-    mocked.reqCheckQqUserExist.mockImplementation(() => ok({ has_user: 1 }))
-    mocked.reqQqLogin.mockImplementation(() => ok({ access_token: 'tok-qq', user_id: 9 }))
+    mocked.reqCheckQqUserExist.mockImplementation(() => ok('reqCheckQqUserExist', { has_user: 1 }))
+    mocked.reqQqLogin.mockImplementation(() => ok('reqQqLogin', { access_token: 'tok-qq', user_id: 9 }))
     const { wrapper, stack } = await openWith()
     await wrapper.find('[aria-label="QQ登录"]').trigger('click')
     await flushPromises()
@@ -331,8 +333,8 @@ describe('login page: WeChat and QQ', () => {
   })
 
   it('a new WeChat user binds a phone in the popup, without the agreement tick', async () => {
-    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok({ has_user: 0 }))
-    mocked.reqWechatLogin.mockImplementation(() => ok({ access_token: 'tok-wx', user_id: 3 }))
+    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok('reqCheckWeixinUserExist', { has_user: 0 }))
+    mocked.reqWechatLogin.mockImplementation(() => ok('reqWechatLogin', { access_token: 'tok-wx', user_id: 3 }))
     const { wrapper, stack } = await openWith()
     await wrapper.find('[aria-label="微信登录"]').trigger('click')
     await flushPromises()
@@ -348,8 +350,8 @@ describe('login page: WeChat and QQ', () => {
   })
 
   it('a new QQ user bound through the popup sends the QQ nickname, gender and avatar address', async () => {
-    mocked.reqCheckQqUserExist.mockImplementation(() => ok({ has_user: '0' }))
-    mocked.reqQqLogin.mockImplementation(() => ok({ access_token: 'tok-qq', user_id: 9 }))
+    mocked.reqCheckQqUserExist.mockImplementation(() => ok('reqCheckQqUserExist', { has_user: '0' }))
+    mocked.reqQqLogin.mockImplementation(() => ok('reqQqLogin', { access_token: 'tok-qq', user_id: 9 }))
     const { wrapper } = await openWith()
     await wrapper.find('[aria-label="QQ登录"]').trigger('click')
     await flushPromises()
@@ -370,7 +372,7 @@ describe('login page: WeChat and QQ', () => {
 
   it('the popup shares the countdown; closing it stops the countdown and empties its form, and the icon starts over', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok({ has_user: 0 }))
+    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok('reqCheckWeixinUserExist', { has_user: 0 }))
     const { wrapper, oauth } = await openWith()
     await wrapper.find('[aria-label="微信登录"]').trigger('click')
     await flushPromises()
@@ -409,7 +411,7 @@ describe('login page: WeChat and QQ', () => {
     await flushPromises()
     expect(mocked.reqCheckQqUserExist).not.toHaveBeenCalled()
 
-    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok({ has_user: 2 }))
+    mocked.reqCheckWeixinUserExist.mockImplementation(() => ok('reqCheckWeixinUserExist', { has_user: 2 }))
     await wrapper.find('[aria-label="微信登录"]').trigger('click')
     await flushPromises()
     expect(mocked.reqWechatLogin).not.toHaveBeenCalled()

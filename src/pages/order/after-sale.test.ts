@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -60,7 +61,7 @@ const submit = async (w: VueWrapper) => {
 }
 
 beforeEach(() => {
-  vi.mocked(reqRefundReason).mockReset().mockResolvedValue({ code: 200, msg: '', data: { list: [{ id: 1, reason: '不想要了' }, { id: 2, reason: '质量问题' }] } })
+  vi.mocked(reqRefundReason).mockReset().mockResolvedValue(replyOf('reqRefundReason', { list: [{ id: 1, reason: '不想要了' }, { id: 2, reason: '质量问题' }] }))
   vi.mocked(reqAfterSale).mockReset()
   vi.mocked(uploadImage).mockReset()
   vi.mocked(toast).mockReset()

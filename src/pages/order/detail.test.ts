@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
@@ -40,7 +41,7 @@ function record(over: Record<string, unknown> = {}) {
 }
 
 function serve(...records: Record<string, unknown>[]) {
-  for (const r of records) vi.mocked(reqOrderDetail).mockResolvedValueOnce({ code: 200, msg: '', data: r })
+  for (const r of records) vi.mocked(reqOrderDetail).mockResolvedValueOnce(replyOf('reqOrderDetail', r))
 }
 
 async function open(...records: Record<string, unknown>[]) {

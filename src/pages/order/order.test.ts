@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 import { AppEventBus } from '@/app/events'
@@ -13,7 +14,7 @@ import OrderPage from './order.vue'
 /** A server with `total` orders per state and pages of two. */
 function serve(total: number) {
   vi.mocked(reqOrderList).mockImplementation(async (params) => {
-    const { status, page } = params as { status: string; page: number }
+    const { status, page } = params
     const start = (page - 1) * 2
     const list = Array.from({ length: Math.max(0, Math.min(2, total - start)) }, (_, i) => ({
       id: `${status || 'all'}-${start + i}`,
@@ -21,7 +22,7 @@ function serve(total: number) {
       status: { status_text: status },
       order_good: [],
     }))
-    return { code: 200, msg: '', data: { list, pageParam: { total } } }
+    return replyOf('reqOrderList', { list, pageParam: { total } })
   })
 }
 
@@ -117,7 +118,7 @@ describe('order list', () => {
   })
 
   it('shows "暂无订单" for a tab with no orders, and a list that is not a list as empty', async () => {
-    vi.mocked(reqOrderList).mockResolvedValue({ code: 200, msg: '', data: { list: 'broken', pageParam: { total: 0 } } })
+    vi.mocked(reqOrderList).mockResolvedValue(replyOf('reqOrderList', { list: 'broken', pageParam: { total: 0 } }))
     const { wrapper } = mountPage(OrderPage, 'pages/order/order')
     await flushPromises()
     expect(wrapper.find('.empty-state').text()).toContain('暂无订单')

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -22,7 +23,7 @@ function serve() {
   vi.mocked(reqDistributeOrder).mockImplementation(async (params) => {
     const { page, pageSize, status } = params as Params
     const all = ORDERS.filter((o) => status === '' || o.s === status)
-    return { code: 200, msg: '', data: { list: all.slice((page - 1) * pageSize, page * pageSize), pageParam: { total: all.length } } }
+    return replyOf('reqDistributeOrder', { list: all.slice((page - 1) * pageSize, page * pageSize), pageParam: { total: all.length } })
   })
 }
 
@@ -107,7 +108,7 @@ describe('distribution orders', () => {
   })
 
   it('shows "暂无订单" for a tab without orders, and for a reply that is not a list', async () => {
-    vi.mocked(reqDistributeOrder).mockResolvedValue({ code: 200, msg: '', data: { list: 'broken', pageParam: { total: 3 } } })
+    vi.mocked(reqDistributeOrder).mockResolvedValue(replyOf('reqDistributeOrder', { list: 'broken', pageParam: { total: 3 } }))
     const { wrapper } = mountPage(FxddPage, 'pages/personal/fxdd', {}, { opener: 'pages/personal/fx' })
     await flushPromises()
     expect(wrapper.text()).toContain('暂无订单')

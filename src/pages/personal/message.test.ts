@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -34,7 +35,7 @@ function server() {
     }
     const start = (page - 1) * pageSize
     const list = Array.from({ length: Math.max(0, Math.min(pageSize, TOTAL - start)) }, (_, i) => message(start + i + 1))
-    return { code: 200, msg: '', data: { list, pageParam: { total: TOTAL } } }
+    return replyOf('reqMessageLogistics', { list, pageParam: { total: TOTAL } })
   })
   return {
     hold: () => (holdNext = true),
@@ -122,7 +123,7 @@ describe('message centre', () => {
   })
 
   it('reads a malformed reply as an empty list', async () => {
-    mocked.reqMessageLogistics.mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: { list: [null, 'x', { is_see: 0 }], pageParam: {} } }))
+    mocked.reqMessageLogistics.mockImplementation(() => Promise.resolve(replyOf('reqMessageLogistics', { list: [null, 'x', { is_see: 0 }], pageParam: {} })))
     const { wrapper, errors } = await open()
     expect(wrapper.findAll('.message__row')).toHaveLength(1)
     await wrapper.find('.message__row').trigger('click')

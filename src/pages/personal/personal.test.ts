@@ -1,4 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
+import type { OperationName } from '@/api/catalogue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -16,14 +18,13 @@ import { openServiceChat } from '@/tools/service-chat'
 import Personal from './personal.vue'
 
 const mocked = api as unknown as Record<string, ReturnType<typeof vi.fn>>
-const reply = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
+const reply = (name: OperationName, data: unknown = null) => Promise.resolve(replyOf(name, data))
 
 beforeEach(() => {
   vi.clearAllMocks()
-  mocked.reqUsersCenter.mockImplementation(() =>
-    reply({ nickname: '张三', mobile: '13812345678', avatar: '', user_grade_name: '黄金会员', integral: 120, user_coupon_count: 3, wallet: '25.50', distribution_switch: 1 }),
+  mocked.reqUsersCenter.mockImplementation(() => reply('reqUsersCenter', { nickname: '张三', mobile: '13812345678', avatar: '', user_grade_name: '黄金会员', integral: 120, user_coupon_count: 3, wallet: '25.50', distribution_switch: 1 }),
   )
-  mocked.reqMyOrderCount.mockImplementation(() => reply({ order_unpay: 2, order_delivered: 0, order_comment: '5', order_after_sale: null }))
+  mocked.reqMyOrderCount.mockImplementation(() => reply('reqMyOrderCount', { order_unpay: 2, order_delivered: 0, order_comment: '5', order_after_sale: null }))
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -58,7 +59,7 @@ describe('personal centre', () => {
     [undefined, ''],
     ['x', ''],
   ])('message_count %j shows the message badge %j', async (count, shown) => {
-    mocked.reqUsersCenter.mockImplementation(() => reply({ message_count: count }))
+    mocked.reqUsersCenter.mockImplementation(() => reply('reqUsersCenter', { message_count: count }))
     const { wrapper } = await open()
     expect(wrapper.find('.personal__dot').exists() ? wrapper.find('.personal__dot').text() : '').toBe(shown)
   })
@@ -66,7 +67,7 @@ describe('personal centre', () => {
   it('reloads on every show, keeping the last figures when a call fails', async () => {
     const { wrapper, fire } = await open()
     mocked.reqUsersCenter.mockImplementation(() => Promise.reject(new ApiFailure()))
-    mocked.reqMyOrderCount.mockImplementation(() => reply({ order_unpay: 0 }))
+    mocked.reqMyOrderCount.mockImplementation(() => reply('reqMyOrderCount', { order_unpay: 0 }))
     fire('show')
     await flushPromises()
     expect(mocked.reqUsersCenter).toHaveBeenCalledTimes(2)
@@ -75,7 +76,7 @@ describe('personal centre', () => {
   })
 
   it('falls back to the default picture and "-" for a record that is not usable', async () => {
-    mocked.reqUsersCenter.mockImplementation(() => reply('oops'))
+    mocked.reqUsersCenter.mockImplementation(() => reply('reqUsersCenter', 'oops'))
     const { wrapper } = await open()
     expect(wrapper.find('.profile__name').text()).toBe('-')
     expect(wrapper.findAll('.profile__figure strong').map((e) => e.text())).toEqual(['0', '0', '0'])
@@ -87,7 +88,7 @@ describe('personal centre', () => {
     [1, false],
     [undefined, false],
   ])('分销中心 with distribution_switch %j: closed = %s', async (value, closed) => {
-    mocked.reqUsersCenter.mockImplementation(() => reply({ distribution_switch: value }))
+    mocked.reqUsersCenter.mockImplementation(() => reply('reqUsersCenter', { distribution_switch: value }))
     const { wrapper, stack } = await open()
     await entry(wrapper, '分销中心').trigger('click')
     if (closed) {

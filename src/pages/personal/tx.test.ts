@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { replyOf } from '@/testing/replies'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mount-page'
 
@@ -20,8 +21,8 @@ const CARDS = [
 ]
 
 function serve(wallet: unknown, cards: unknown = CARDS) {
-  vi.mocked(reqDistributeCenter).mockResolvedValue({ code: 200, msg: '', data: { wallet } })
-  vi.mocked(reqBankIndex).mockResolvedValue({ code: 200, msg: '', data: { list: cards } })
+  vi.mocked(reqDistributeCenter).mockResolvedValue(replyOf('reqDistributeCenter', { wallet }))
+  vi.mocked(reqBankIndex).mockResolvedValue(replyOf('reqBankIndex', { list: cards }))
   vi.mocked(reqUsersWithdrawApply).mockResolvedValue({ code: 200, msg: '', data: null })
 }
 

@@ -2,7 +2,7 @@
 import { AppGlobals, hasPosition } from '@/app/globals'
 import { getLocation } from '@/tools'
 import type { RoutePoint } from '@/platform/system'
-import { textOf, type StoreRecord } from '@/api/records/store'
+import type { StoreRecord } from '@/api/records/store'
 
 export interface LatLng {
   lat: number
@@ -28,7 +28,7 @@ export const USER_POINT_NAME = '我的位置'
  * The route from the user to the store, or null while the store's position is unknown.
  * Without a position of the user the map starts from wherever the phone is.
  */
-export function storeRoute(store: StoreRecord, user: { lat: unknown; lng: unknown }): { from: RoutePoint | null; to: RoutePoint } | null {
+export function storeRoute(store: Partial<Pick<StoreRecord, 'store_name' | 'lat' | 'lng'>>, user: { lat: unknown; lng: unknown }): { from: RoutePoint | null; to: RoutePoint } | null {
   const toLat = degrees(store.lat, 90)
   const toLng = degrees(store.lng, 180)
   if (toLat === null || toLng === null) return null
@@ -37,6 +37,6 @@ export function storeRoute(store: StoreRecord, user: { lat: unknown; lng: unknow
   return {
     from: fromLat === null || fromLng === null ? null : { lat: fromLat, lng: fromLng, name: USER_POINT_NAME },
     // The map reads "lng,lat,name"; a comma in the name would cut the label short.
-    to: { lat: toLat, lng: toLng, name: textOf(store.store_name).replace(/,/g, '，') },
+    to: { lat: toLat, lng: toLng, name: (store.store_name ?? '').replace(/,/g, '，') },
   }
 }

@@ -1,4 +1,4 @@
-import { textOf } from '@/api/records/account'
+import { textOf } from '@/api/records/read'
 
 /** A phone number as its first three characters, "****" and its last four; "-" when empty. */
 export function maskPhone(mobile: unknown): string {

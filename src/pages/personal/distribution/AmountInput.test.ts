@@ -22,20 +22,8 @@ function mountInput() {
   return { el, money, change }
 }
 
+// The amount rule's cases are in records/wallet.test.ts; here, that the input applies it on every change.
 describe('AmountInput', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['007', '7'],
-    ['.5', '0.5'],
-    ['1.2.3', '1.2'],
-    ['12.', '12.'],
-    ['abc', '0'],
-    ['', '0'],
-  ])('a change to %j shows %j', async (raw, shown) => {
-    const { change } = mountInput()
-    expect(await change(raw)).toBe(shown)
-  })
-
   it('follows the rule at every keystroke, and shows 0 when everything is deleted', async () => {
     const { el, change } = mountInput()
     const seen: string[] = []
