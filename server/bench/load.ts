@@ -1,15 +1,19 @@
 // Load benchmark of the shop server on loopback: requests per second and
 // latency percentiles of the hot operations under concurrent clients, at the
 // seed state and with 20,000 orders and 200,000 cart lines, on the embedded
-// database and on PostgreSQL (one and two server processes). Not a test;
-// compare its figures between changes.
-//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 2000] [--seconds 8]
+// database and on PostgreSQL (one and two server processes). Not a test.
+// The machine it runs on is often busy with other work, so every figure is
+// the median of several short rounds, and the shops (or process counts) being
+// compared take turns within each round; the targets are judged on those
+// medians and printed as PASS or MISS.
+//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 1500] [--seconds 2] [--rounds 5] [--threads 4] [--json FILE]
 // PostgreSQL: BENCH_DATABASE_URL, else TEST_DATABASE_URL, else .ci/postgres starts the machine's.
 import http from 'node:http';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { execFileSync, spawn } from 'node:child_process';
+import { Worker } from 'node:worker_threads';
 import type { ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import pg from 'pg';
@@ -31,8 +35,11 @@ function count(name: string, def: number, max: number): number {
 }
 
 const concurrency = count('concurrency', 32, 256);
-const total = count('requests', 2000, 50000);
-const seconds = count('seconds', 8, 60);
+const total = count('requests', 1500, 50000);
+const seconds = count('seconds', 2, 60);
+const rounds = Math.round(count('rounds', 5, 15));
+const jsonOut = flag('json', '');
+const clientThreads = Math.round(count('threads', 4, 16));
 const dbs = flag('db', 'both') === 'both' ? ['sqlite', 'pg'] : [flag('db', 'both')];
 
 const BENCH_USERS = 1200;
@@ -75,16 +82,17 @@ function grow(s: State, large: boolean): void {
   s.seq.order_goods = 1_000_000 + LARGE.orders * 10;
 }
 
+/** One database kind; the seed shop and the large one live side by side in it. */
 interface Target {
   label: string;
-  env: Record<string, string>;
-  dir: string;
-  store: () => Promise<ShopStore>;
+  env: (large: boolean) => Record<string, string>;
+  dir: (large: boolean) => string;
+  store: (large: boolean) => Promise<ShopStore>;
   cleanup: () => Promise<void>;
 }
 
 async function prepare(target: Target, large: boolean): Promise<void> {
-  const store = await target.store();
+  const store = await target.store(large);
   await store.reset();
   const t = Date.now();
   await store.run((s) => grow(s, large));
@@ -92,10 +100,10 @@ async function prepare(target: Target, large: boolean): Promise<void> {
   console.log(`  ${target.label}: ${large ? 'large' : 'seed'} shop written in ${Date.now() - t} ms`);
 }
 
-function startServer(target: Target): Promise<{ port: number; proc: ChildProcess }> {
+function startServer(target: Target, large: boolean): Promise<{ port: number; proc: ChildProcess }> {
   // BENCH_PROFILE=DIR writes a CPU profile of each server process there
   const profile = process.env.BENCH_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`] : [];
-  const proc = spawn(process.execPath, [...profile, '--import', 'tsx', MAIN, '--test', '--port', '0', '--data', target.dir], { env: { ...process.env, ...target.env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const proc = spawn(process.execPath, [...profile, '--import', 'tsx', MAIN, '--test', '--port', '0', '--data', target.dir(large)], { env: { ...process.env, ...target.env(large) }, stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {
     let out = '';
     proc.stdout!.on('data', (c: Buffer) => {
@@ -109,9 +117,53 @@ function startServer(target: Target): Promise<{ port: number; proc: ChildProcess
 
 // ---- the load ----
 
+// Clients run in worker threads, so that on a fast server the measuring side is not what limits.
+const CLIENT = `
+const http = require('node:http');
+const { parentPort, workerData: w } = require('node:worker_threads');
+const agent = new http.Agent({ keepAlive: true, maxSockets: 1024 });
+function post(port, p, data, token) {
+  const t = process.hrtime.bigint();
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: p, method: 'POST', agent, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data), 'access-token': token } }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => {
+        const ms = Number(process.hrtime.bigint() - t) / 1e6;
+        // the envelope opens with its code: reading just that keeps the measuring side light
+        const body = Buffer.concat(chunks).toString();
+        const m = /^\\{"code":(-?\\d+)/.exec(body);
+        resolve({ ms, code: m ? Number(m[1]) : JSON.parse(body).code });
+      });
+    });
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+parentPort.once('message', async () => {
+  const lat = [];
+  let failures = 0;
+  let next = 0;
+  const deadline = Date.now() + w.seconds * 1000;
+  const run = async () => {
+    while (next < w.reqs.length && Date.now() < deadline) {
+      const i = next++;
+      const [p, d, t] = w.reqs[i];
+      const r = await post(w.ports[i % w.ports.length], p, d, t);
+      lat.push(r.ms);
+      if (r.code !== 200) failures++;
+    }
+  };
+  await Promise.all(Array.from({ length: w.clients }, run));
+  agent.destroy();
+  parentPort.postMessage({ lat, failures });
+});
+parentPort.postMessage('ready');
+`;
+
 const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
 
-function post(port: number, p: string, body: unknown, token = ''): Promise<{ ms: number; code: number }> {
+function post(port: number, p: string, body: unknown, token = ''): Promise<{ ms: number; code: number; data: unknown }> {
   const data = JSON.stringify(body);
   const t = process.hrtime.bigint();
   return new Promise((resolve, reject) => {
@@ -120,7 +172,10 @@ function post(port: number, p: string, body: unknown, token = ''): Promise<{ ms:
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ ms: Number(process.hrtime.bigint() - t) / 1e6, code: JSON.parse(Buffer.concat(chunks).toString()).code }));
+        res.on('end', () => {
+          const env = JSON.parse(Buffer.concat(chunks).toString());
+          resolve({ ms: Number(process.hrtime.bigint() - t) / 1e6, code: env.code, data: env.data });
+        });
       },
     );
     req.on('error', reject);
@@ -132,53 +187,15 @@ function pct(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
 }
 
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
 type Op = (i: number) => [string, unknown, string];
 
-async function load(ports: number[], make: Op, clients = concurrency, until?: () => boolean) {
-  const lat: number[] = [];
-  let failures = 0;
-  let next = 0;
-  const deadline = Date.now() + seconds * 1000;
-  const start = process.hrtime.bigint();
-  const worker = async () => {
-    while ((until ? !until() : next < total) && Date.now() < deadline) {
-      const i = next++;
-      const [p, body, token] = make(i);
-      const r = await post(ports[i % ports.length], p, body, token);
-      lat.push(r.ms);
-      if (r.code !== 200) failures++;
-    }
-  };
-  await Promise.all(Array.from({ length: clients }, worker));
-  const elapsed = Number(process.hrtime.bigint() - start) / 1e9;
-  lat.sort((a, b) => a - b);
-  return { requests: lat.length, failures, rps: Math.round(lat.length / elapsed), p50_ms: Number(pct(lat, 50).toFixed(2)), p99_ms: Number(pct(lat, 99).toFixed(2)) };
-}
-
-async function logins(port: number, n: number, from: number): Promise<string[]> {
-  const out: string[] = [];
-  for (let i = 0; i < n; i++) {
-    const data = JSON.stringify({ mobile: `150${String(from + i).padStart(8, '0')}` });
-    out.push(
-      await new Promise((resolve, reject) => {
-        const req = http.request({ host: '127.0.0.1', port, path: '/__test/login', method: 'POST', agent, headers: { 'content-type': 'application/json' } }, (res) => {
-          let s = '';
-          res.on('data', (c) => (s += c));
-          res.on('end', () => resolve(JSON.parse(s).data.access_token));
-        });
-        req.on('error', reject);
-        req.end(data);
-      }),
-    );
-  }
-  return out;
-}
-
-interface Row {
-  db: string;
-  shop: string;
-  processes: number;
-  operation: string;
+interface Figures {
   requests: number;
   failures: number;
   rps: number;
@@ -186,54 +203,167 @@ interface Row {
   p99_ms: number;
 }
 
-async function measure(target: Target, large: boolean, rows: Row[]): Promise<void> {
-  await prepare(target, large);
-  const shop = large ? '20k orders, 200k cart lines' : 'seed';
-  const servers = [await startServer(target)];
-  const ports = () => servers.map((s) => s.port);
-  try {
-    const seed = buildSeed(0);
-    const goods = seed.goods.find((g) => g.sku.length === 0 && g.on_sale)!;
-    const plain = seed.goods.filter((g) => g.sku.length === 0 && g.on_sale);
-    // buyers: each may hold 5 unpaid orders; cart users: their own cart lines
-    const buyers = await logins(servers[0].port, 600, 0);
-    const carters = await logins(servers[0].port, 100, 600);
-    const addressOf = (token: number) => 50000 + token;
-    const readOps: [string, Op][] = [
-      ['reqGoodsIndex', (i) => ['/api/goods/index', { good_name: '', page: (i % 3) + 1, sort_field: i % 2 ? 'price' : 'sale', sort: 'desc' }, '']],
-      ['reqGoodsDetail', (i) => ['/api/goods/detail', { id: plain[i % plain.length].id }, '']],
-      ['reqOrderConfirmDetail', (i) => ['/api/order/orderConfirmDetail', { goods: [{ good_id: goods.id, sku_id: 0, num: 1 + (i % 3) }], address_id: addressOf(i % 600) }, buyers[i % 600]]],
-    ];
-    let ordered = 0;
-    const writeOps: [string, Op][] = [
-      ['reqCartAdd', (i) => ['/api/cart/add', { good_id: plain[(i + 600 + (i % 100)) % plain.length].id, sku_id: 0, count: 1 }, carters[i % 100]]],
-      ['reqCreateOrder', () => {
-        const u = ordered++ % 600;
-        return ['/api/order/createOrder', { goods: [{ good_id: goods.id, sku_id: 0, num: 1 }], address_id: addressOf(u) }, buyers[u]];
-      }],
-    ];
-    for (let i = 0; i < 200; i++) await post(servers[0].port, '/api/goods/index', { page: 1 });
-    for (const [name, op] of [...readOps, ...writeOps]) {
-      if (name === 'reqCreateOrder') ordered = 0;
-      rows.push({ db: target.label, shop, processes: 1, operation: name, ...(await load(ports(), op, name === 'reqCreateOrder' ? Math.min(concurrency, 600) : concurrency)) });
-    }
-    // reads while four clients keep writing
-    let stop = false;
-    const writers = load(ports(), (i) => (i % 2 ? writeOps[0][1](i) : writeOps[1][1](i)), 4, () => stop);
-    const reads = await load(ports(), readOps[1][1]);
-    stop = true;
-    await writers;
-    rows.push({ db: target.label, shop, processes: 1, operation: 'reqGoodsDetail while 4 clients write', ...reads });
+/** `clients` clients send up to `total` requests (or for `seconds`), spread over worker threads. */
+async function load(ports: number[], make: Op, clients = concurrency, requests = total): Promise<Figures> {
+  const threads = Math.min(clientThreads, clients);
+  const reqs = Array.from({ length: requests }, (_, i) => {
+    const [p, body, token] = make(i);
+    return [p, JSON.stringify(body), token];
+  });
+  const workers = Array.from({ length: threads }, (_, w) => {
+    const share = Math.floor(clients / threads) + (w < clients % threads ? 1 : 0);
+    return new Worker(CLIENT, { eval: true, workerData: { ports, seconds, clients: share, reqs: reqs.filter((_, i) => i % threads === w) } });
+  });
+  await Promise.all(workers.map((w) => new Promise((resolve) => w.once('message', resolve))));
+  const start = process.hrtime.bigint();
+  const results = await Promise.all(
+    workers.map(
+      (w) =>
+        new Promise<{ lat: number[]; failures: number }>((resolve, reject) => {
+          w.once('message', resolve);
+          w.once('error', reject);
+          w.postMessage('go');
+        }),
+    ),
+  );
+  const elapsed = Number(process.hrtime.bigint() - start) / 1e9;
+  await Promise.all(workers.map((w) => w.terminate()));
+  const lat = results.flatMap((r) => r.lat).sort((a, b) => a - b);
+  return {
+    requests: lat.length,
+    failures: results.reduce((n, r) => n + r.failures, 0),
+    rps: Math.round(lat.length / elapsed),
+    p50_ms: Number(pct(lat, 50).toFixed(2)),
+    p99_ms: Number(pct(lat, 99).toFixed(2)),
+  };
+}
 
-    if (target.label === 'pg') {
-      servers.push(await startServer(target));
-      for (const [name, op] of readOps.slice(0, 2)) {
-        for (let i = 0; i < 200; i++) await post(servers[1].port, '/api/goods/index', { page: 1 });
-        rows.push({ db: target.label, shop, processes: 2, operation: name, ...(await load(ports(), op, concurrency * 2)) });
+/** A few clients writing from this thread until told to stop. */
+async function writing(port: number, make: Op, clients: number, stop: () => boolean): Promise<number> {
+  let next = 0;
+  let failures = 0;
+  const run = async () => {
+    while (!stop()) {
+      const [p, body, token] = make(next++);
+      if ((await post(port, p, body, token)).code !== 200) failures++;
+    }
+  };
+  await Promise.all(Array.from({ length: clients }, run));
+  return failures;
+}
+
+async function logins(port: number, from: number, n: number): Promise<string[]> {
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) out.push(((await post(port, '/__test/login', { mobile: `150${String(from + i).padStart(8, '0')}` })).data as { access_token: string }).access_token);
+  return out;
+}
+
+interface Row extends Figures {
+  db: string;
+  shop: string;
+  processes: number;
+  operation: string;
+  round: number;
+}
+
+const SHOPS = ['seed', 'large'] as const;
+type Shop = (typeof SHOPS)[number];
+const READ_UNDER_WRITES = 'reqGoodsDetail while 4 clients write';
+// cart users hold cart lines of their own (in the large shop 100 each); buyers place orders
+const BUYERS = { from: 0, n: 1100 };
+const CARTERS = { from: 1100, n: 100 };
+
+/** One shop served by one process, with its clients' tokens and the operations to send. */
+async function serve(target: Target, shop: Shop) {
+  const server = await startServer(target, shop === 'large');
+  const port = server.port;
+  const seed = buildSeed(0);
+  const goods = seed.goods.find((g) => g.sku.length === 0 && g.on_sale)!;
+  const plain = seed.goods.filter((g) => g.sku.length === 0 && g.on_sale);
+  const buyers = await logins(port, BUYERS.from, BUYERS.n);
+  const carters = await logins(port, CARTERS.from, CARTERS.n);
+  const addressOf = (buyer: number) => 50000 + BUYERS.from + buyer;
+  let ordered = 0;
+  let carted = 0;
+  const ops: Record<string, Op> = {
+    reqGoodsIndex: (i) => ['/api/goods/index', { good_name: '', page: (i % 3) + 1, sort_field: i % 2 ? 'price' : 'sale', sort: 'desc' }, ''],
+    reqGoodsDetail: (i) => ['/api/goods/detail', { id: plain[i % plain.length].id }, ''],
+    reqOrderConfirmDetail: (i) => ['/api/order/orderConfirmDetail', { goods: [{ good_id: goods.id, sku_id: 0, num: 1 + (i % 3) }], address_id: addressOf(i % BUYERS.n) }, buyers[i % BUYERS.n]],
+    reqCartAdd: () => {
+      const i = carted++;
+      return ['/api/cart/add', { good_id: plain[(i + Math.floor(i / CARTERS.n)) % plain.length].id, sku_id: 0, count: 1 }, carters[i % CARTERS.n]];
+    },
+    // each buyer holds at most 5 unpaid orders: they are spread over all buyers and expire between rounds
+    reqCreateOrder: () => {
+      const u = ordered++ % BUYERS.n;
+      return ['/api/order/createOrder', { goods: [{ good_id: goods.id, sku_id: 0, num: 1 }], address_id: addressOf(u) }, buyers[u]];
+    },
+  };
+  for (let i = 0; i < 200; i++) await post(port, '/api/goods/index', { page: 1 });
+  return {
+    port,
+    proc: server.proc,
+    ops,
+    /** lets every unpaid order run out, then has them cancelled before anything is measured */
+    async expire() {
+      await post(port, '/__test/time', { advance_ms: 31 * 60_000 });
+      const [p, body, token] = ops.reqCreateOrder(0);
+      await post(port, p, body, token);
+    },
+  };
+}
+
+const ORDERS_PER_ROUND = 500;
+const READS = ['reqGoodsIndex', 'reqGoodsDetail', 'reqOrderConfirmDetail'];
+const WRITES = ['reqCartAdd', 'reqCreateOrder'];
+
+async function measure(target: Target, rows: Row[]): Promise<void> {
+  for (const shop of SHOPS) await prepare(target, shop === 'large');
+  const procs: ChildProcess[] = [];
+  try {
+    const servers = {} as Record<Shop, Awaited<ReturnType<typeof serve>>>;
+    for (const shop of SHOPS) {
+      servers[shop] = await serve(target, shop);
+      procs.push(servers[shop].proc);
+    }
+    // a second process on the seed shop, for reads on two processes
+    const second = target.label === 'pg' ? await startServer(target, false) : null;
+    if (second) {
+      procs.push(second.proc);
+      for (let i = 0; i < 200; i++) await post(second.port, '/api/goods/index', { page: 1 });
+    }
+    for (let round = 1; round <= rounds; round++) {
+      // the shops take turns, starting with each in every other round
+      const order = round % 2 ? SHOPS : ([...SHOPS].reverse() as unknown as typeof SHOPS);
+      for (const shop of order) await servers[shop].expire();
+      for (const name of [...READS, ...WRITES]) {
+        for (const shop of order) {
+          // orders stay in the shop: fewer of them keep the seed shop near its size over the rounds
+          const requests = name === 'reqCreateOrder' ? Math.min(total, ORDERS_PER_ROUND) : total;
+          rows.push({ db: target.label, shop, processes: 1, operation: name, round, ...(await load([servers[shop].port], servers[shop].ops[name], concurrency, requests)) });
+        }
       }
+      for (const shop of order) {
+        const s = servers[shop];
+        let stop = false;
+        const writes = writing(s.port, (i) => (i % 2 ? s.ops.reqCartAdd(i) : s.ops.reqCreateOrder(i)), 4, () => stop);
+        const reads = await load([s.port], s.ops.reqGoodsDetail);
+        stop = true;
+        await writes;
+        rows.push({ db: target.label, shop, processes: 1, operation: READ_UNDER_WRITES, round, ...reads });
+      }
+      if (second) {
+        const ports = { 1: [servers.seed.port], 2: [servers.seed.port, second.port] };
+        for (const name of ['reqGoodsIndex', 'reqGoodsDetail']) {
+          for (const n of round % 2 ? [1, 2] : [2, 1]) {
+            rows.push({ db: target.label, shop: 'seed', processes: n, operation: `${name}, ${concurrency * 2} clients`, round, ...(await load(ports[n as 1 | 2], servers.seed.ops[name], concurrency * 2)) });
+          }
+        }
+      }
+      console.log(`  ${target.label}: round ${round} of ${rounds} done`);
     }
   } finally {
-    for (const s of servers) s.proc.kill('SIGTERM');
+    for (const p of procs) p.kill('SIGTERM');
   }
 }
 
@@ -244,39 +374,104 @@ function pgUrl(): string {
 }
 
 async function targetOf(kind: string): Promise<Target> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'shop-bench-'));
+  const dir = (large: boolean) => {
+    const d = path.join(root, large ? 'large' : 'seed');
+    fs.mkdirSync(d, { recursive: true });
+    return d;
+  };
   if (kind === 'sqlite') {
-    return { label: 'sqlite', env: { DATABASE_URL: '' }, dir, store: () => ShopStore.open({ dataDir: dir, seed: buildSeed }), cleanup: async () => fs.rmSync(dir, { recursive: true, force: true }) };
+    return { label: 'sqlite', env: () => ({ DATABASE_URL: '' }), dir, store: (large) => ShopStore.open({ dataDir: dir(large), seed: buildSeed }), cleanup: async () => fs.rmSync(root, { recursive: true, force: true }) };
   }
   const base = pgUrl();
-  const schema = `shopbench_${process.pid}`;
-  const url = new URL(base);
-  url.searchParams.set('options', `-c search_path=${schema}`);
+  const schema = (large: boolean) => `shopbench_${process.pid}_${large ? 'large' : 'seed'}`;
   return {
     label: 'pg',
-    env: { DATABASE_URL: url.toString() },
+    env: (large) => {
+      const url = new URL(base);
+      url.searchParams.set('options', `-c search_path=${schema(large)}`);
+      return { DATABASE_URL: url.toString() };
+    },
     dir,
-    store: () => ShopStore.open({ dataDir: dir, databaseUrl: base, schema, seed: buildSeed }),
+    store: (large) => ShopStore.open({ dataDir: dir(large), databaseUrl: base, schema: schema(large), seed: buildSeed }),
     cleanup: async () => {
       const c = new pg.Client({ connectionString: base });
       await c.connect();
-      await c.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+      for (const large of [false, true]) await c.query(`DROP SCHEMA IF EXISTS ${schema(large)} CASCADE`);
       await c.end();
-      fs.rmSync(dir, { recursive: true, force: true });
+      fs.rmSync(root, { recursive: true, force: true });
     },
   };
 }
 
+// ---- the report ----
+
+function summary(rows: Row[]) {
+  const groups = new Map<string, Row[]>();
+  for (const r of rows) {
+    const k = [r.db, r.shop, r.processes, r.operation].join('|');
+    groups.set(k, [...(groups.get(k) ?? []), r]);
+  }
+  return [...groups.values()].map((g) => ({
+    db: g[0].db,
+    shop: g[0].shop === 'large' ? '20k orders, 200k cart lines' : 'seed',
+    processes: g[0].processes,
+    operation: g[0].operation,
+    rounds: g.length,
+    failures: g.reduce((n, r) => n + r.failures, 0),
+    rps: Math.round(median(g.map((r) => r.rps))),
+    p50_ms: Number(median(g.map((r) => r.p50_ms)).toFixed(2)),
+    p99_ms: Number(median(g.map((r) => r.p99_ms)).toFixed(2)),
+  }));
+}
+
+/** Median over rounds of a ratio taken within each round (the two sides ran back to back). */
+function ratio(rows: Row[], db: string, top: (r: Row) => boolean, bottom: (r: Row) => boolean, value: (r: Row) => number): number {
+  const per: number[] = [];
+  for (let round = 1; round <= rounds; round++) {
+    const a = rows.find((r) => r.db === db && r.round === round && top(r));
+    const b = rows.find((r) => r.db === db && r.round === round && bottom(r));
+    if (a && b && value(b) > 0) per.push(value(a) / value(b));
+  }
+  return per.length ? median(per) : NaN;
+}
+
+function targets(rows: Row[]): string[] {
+  const out: string[] = [];
+  const line = (what: string, got: number, ok: boolean, goal: string, unit = '') => out.push(`${ok ? 'PASS' : 'MISS'}  ${what}: ${got.toFixed(2)}${unit} (target ${goal})`);
+  for (const db of dbs) {
+    for (const op of WRITES) {
+      const x = ratio(rows, db, (r) => r.operation === op && r.shop === 'large', (r) => r.operation === op && r.shop === 'seed' && r.processes === 1, (r) => r.p99_ms);
+      line(`${db} ${op} p99 large shop / seed`, x, x <= 2, '≤ 2×', '×');
+    }
+    for (const shop of SHOPS) {
+      const x = median(rows.filter((r) => r.db === db && r.shop === shop && r.operation === READ_UNDER_WRITES).map((r) => r.p99_ms));
+      line(`${db} ${shop} shop reqGoodsDetail p99 while writes run`, x, x < 50, '< 50 ms', ' ms');
+    }
+    if (db === 'pg') {
+      for (const op of ['reqGoodsIndex', 'reqGoodsDetail'].map((o) => `${o}, ${concurrency * 2} clients`)) {
+        const x = ratio(rows, db, (r) => r.operation === op && r.processes === 2, (r) => r.operation === op && r.processes === 1, (r) => r.rps);
+        line(`pg ${op} req/s two processes / one`, x, x >= 1.6, '≥ 1.6×', '×');
+      }
+    }
+  }
+  return out;
+}
+
 const rows: Row[] = [];
-console.log(`node ${process.version}, ${os.cpus().length} CPUs, concurrency ${concurrency}, up to ${total} requests or ${seconds}s per operation`);
+console.log(`node ${process.version}, ${os.cpus().length} CPUs, load average ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}, concurrency ${concurrency}, ${rounds} rounds of up to ${total} requests or ${seconds}s per operation`);
 for (const kind of dbs) {
   const target = await targetOf(kind);
   try {
-    for (const large of [false, true]) await measure(target, large, rows);
+    await measure(target, rows);
   } finally {
     await target.cleanup();
   }
 }
 agent.destroy();
-console.table(rows);
-console.log(JSON.stringify({ concurrency, rows }));
+console.log('medians over the rounds:');
+console.table(summary(rows));
+const verdicts = targets(rows);
+for (const v of verdicts) console.log(v);
+console.log(`load average at the end ${os.loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+if (jsonOut) fs.writeFileSync(jsonOut, JSON.stringify({ concurrency, rounds, seconds, total, summary: summary(rows), verdicts, rows }, null, 1));

@@ -4,14 +4,14 @@ import { fail } from './errors';
 import { yuan } from './money';
 import { findGoods, skuOf, stockOf } from './pricing';
 import type { User } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 const MAX_ENTRIES = 100;
 
 // searches over every cart line compare plain numbers taken out first: the records here are tracked
 export function cartIndex(ctx: Ctx, user: User) {
   const uid = user.id;
-  return ctx.state.carts
-    .filter((e) => e.user_id === uid)
+  return recordsWhere(ctx.state.carts, 'user_id', uid)
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     .flatMap((e) => {
       const g = findGoods(ctx, e.good_id);
@@ -46,14 +46,15 @@ export function cartAdd(ctx: Ctx, user: User, goodId: number, skuId: number, cou
   const sku = skuOf(g, skuId);
   if (!Number.isInteger(count) || count === 0) fail('数量不正确');
   const [gid, sid] = [g.id, sku?.id ?? 0];
-  const entry = ctx.state.carts.find((e) => e.user_id === uid && e.good_id === gid && e.sku_id === sid);
+  const mine = recordsWhere(ctx.state.carts, 'user_id', uid);
+  const entry = mine.find((e) => e.good_id === gid && e.sku_id === sid);
   const next = (entry?.count ?? 0) + count;
   if (next < 1) fail(entry ? '商品数量不能少于1件' : '数量不正确');
   if (next > 999) fail('单个商品最多购买999件');
   if (next > stockOf(g, sku)) fail('库存不足');
   if (entry) entry.count = next;
   else {
-    if (ctx.state.carts.filter((e) => e.user_id === uid).length >= MAX_ENTRIES) fail('购物车已满，请先清理');
+    if (mine.length >= MAX_ENTRIES) fail('购物车已满，请先清理');
     ctx.state.carts.push({ id: nextId(ctx, 'carts'), user_id: user.id, good_id: g.id, sku_id: sku?.id ?? 0, count: next, create_time: ctx.now });
   }
   return { count: next };
@@ -62,8 +63,8 @@ export function cartAdd(ctx: Ctx, user: User, goodId: number, skuId: number, cou
 export function cartDelete(ctx: Ctx, user: User, ids: number[]): void {
   const uid = user.id;
   if (ids.length === 0) fail('请选择要删除的商品');
-  const mine = new Set(ctx.state.carts.filter((e) => e.user_id === uid).map((e) => e.id));
-  if (ids.some((id) => !mine.has(id))) fail('购物车商品不存在');
-  const chosen = (e: { id: number; user_id: number }) => e.user_id === uid && ids.includes(e.id);
-  for (let i = ctx.state.carts.findIndex(chosen); i >= 0; i = ctx.state.carts.findIndex(chosen)) ctx.state.carts.splice(i, 1);
+  const mine = recordsWhere(ctx.state.carts, 'user_id', uid);
+  const have = new Set(mine.map((e) => e.id));
+  if (ids.some((id) => !have.has(id))) fail('购物车商品不存在');
+  for (const e of mine) if (ids.includes(e.id)) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
 }

@@ -6,6 +6,7 @@ import { DAY, formatDotDate } from './time';
 import type { CouponTemplate, User, UserCoupon } from '../types';
 import { pageOf } from './paging';
 import type { PageArgs } from './paging';
+import { recordsWhere } from '../store/lookup';
 
 export type CouponState = 'unused' | 'used' | 'expired';
 
@@ -131,7 +132,7 @@ export function receiveCoupon(ctx: Ctx, user: User, couponId: number): UserCoupo
   if (!t) fail('优惠券不存在');
   if (holds(ctx, user, t)) fail('您已领取过该优惠券');
   if (t.remaining <= 0) fail('优惠券已被领完');
-  if (t.get_type === 4 && ctx.state.orders.some((o) => o.user_id === uid && o.pay_time > 0)) fail('该券仅限新用户领取');
+  if (t.get_type === 4 && recordsWhere(ctx.state.orders, 'user_id', uid).some((o) => o.pay_time > 0)) fail('该券仅限新用户领取');
   t.remaining -= 1;
   return issueCoupon(ctx, user, t);
 }

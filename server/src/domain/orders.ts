@@ -13,6 +13,7 @@ import { addIntegral } from './points';
 import { addBalance } from './wallet';
 import { hashSecret, randomToken } from './auth';
 import type { Order, OrderGood, User } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 const AFTER_SALE_DAYS = 7;
 
@@ -27,8 +28,7 @@ const AFTER_SALE_DAYS = 7;
 
 /** Cancels unpaid orders whose pay window has passed. */
 export function expireOrders(ctx: Ctx): void {
-  // searched first: a walk over every order is the slow part of a large shop
-  for (const o of ctx.state.orders.filter((x) => x.state === 'unpaid' && x.pay_deadline <= ctx.now)) closeUnpaid(ctx, o);
+  for (const o of recordsWhere(ctx.state.orders, 'state', 'unpaid').filter((x) => x.pay_deadline <= ctx.now)) closeUnpaid(ctx, o);
 }
 
 function closeUnpaid(ctx: Ctx, o: Order): void {
@@ -159,7 +159,7 @@ export const MAX_UNPAID_ORDERS = 5;
 export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   const uid = user.id;
   expireOrders(ctx);
-  if (ctx.state.orders.filter((o) => o.user_id === uid && o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
+  if (recordsWhere(ctx.state.orders, 'user_id', uid).filter((o) => o.state === 'unpaid').length >= MAX_UNPAID_ORDERS) {
     fail(`您有${MAX_UNPAID_ORDERS}个待付款订单，请先支付或取消后再下单`);
   }
   if (!input.address_id) fail('请选择收货地址');
@@ -224,9 +224,10 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   ctx.state.orders.push(order);
   // what was ordered leaves the cart
   const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
-  const inCart = (e: { user_id: number; good_id: number; sku_id: number }) => e.user_id === uid && ordered.has(`${e.good_id}:${e.sku_id}`);
   // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
-  for (let i = ctx.state.carts.findIndex(inCart); i >= 0; i = ctx.state.carts.findIndex(inCart)) ctx.state.carts.splice(i, 1);
+  for (const e of recordsWhere(ctx.state.carts, 'user_id', uid)) {
+    if (ordered.has(`${e.good_id}:${e.sku_id}`)) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
+  }
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
@@ -501,8 +502,8 @@ function matches(o: Order, f: OrderFilter): boolean {
 export function orderList(ctx: Ctx, user: User, filter: string, paging: PageArgs) {
   if (!['', 'unpay', 'delivered', 'after_sale'].includes(filter)) fail('订单状态参数错误');
   expireOrders(ctx);
-  const list = ctx.state.orders
-    .filter((o) => o.user_id === user.id && !o.deleted && matches(o, filter as OrderFilter))
+  const list = recordsWhere(ctx.state.orders, 'user_id', user.id)
+    .filter((o) => !o.deleted && matches(o, filter as OrderFilter))
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(list, paging, (o) => presentOrder(ctx, o));
 }
@@ -527,7 +528,7 @@ export function orderDetail(ctx: Ctx, user: User, orderId: number) {
 export function orderCounts(ctx: Ctx, user: User) {
   const uid = user.id;
   expireOrders(ctx);
-  const mine = ctx.state.orders.filter((o) => o.user_id === uid && !o.deleted);
+  const mine = recordsWhere(ctx.state.orders, 'user_id', uid).filter((o) => !o.deleted);
   return {
     order_unpay: mine.filter((o) => o.state === 'unpaid').length,
     order_delivered: mine.filter((o) => o.state === 'paid' || o.state === 'shipped').length,

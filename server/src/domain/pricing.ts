@@ -3,6 +3,7 @@ import { fail } from './errors';
 import { percentOf, yuan } from './money';
 import { couponState, presentUserCoupon, templateOf } from './coupons';
 import type { CouponTemplate, Goods, Settings, Sku, User, UserCoupon } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 export interface GoodsLine {
   good_id: number;
@@ -129,7 +130,7 @@ export function confirm(ctx: Ctx, user: User, input: ConfirmInput): Confirmation
   const discount = memberDiscount(user.grade, goodsTotal);
   const shipping = shippingFee(state.settings, goodsTotal);
 
-  const mine = state.user_coupons.filter((uc) => uc.user_id === user.id && usableNow(uc, now));
+  const mine = recordsWhere(state.user_coupons, 'user_id', user.id).filter((uc) => usableNow(uc, now));
   const coupons = mine.filter((uc) => {
     const t = templateOf(ctx, uc);
     if (t.kind !== 'coupon') return false;

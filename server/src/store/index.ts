@@ -15,6 +15,7 @@ import type { Db, Meta, RowIn, RowOut, Tx } from './sql';
 import { openDb } from './sql';
 import type { Changes, Rec } from './tracker';
 import { isEmpty, listBefore, listCuts, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
+import { committed, INDEXED, indexList, takenIn } from './lookup';
 
 export const STATE_VERSION = 1;
 
@@ -209,6 +210,7 @@ export class ShopStore {
     this.index.clear();
     this.image = image;
     for (const row of await tx.all()) this.apply(row);
+    for (const coll of Object.keys(INDEXED)) indexList(coll, (image as unknown as Rec)[coll] as Rec[]);
     this.meta = m;
   }
 
@@ -235,17 +237,21 @@ export class ShopStore {
         const i = list.indexOf(old);
         if (i >= 0) list.splice(i, 1);
         byKey.delete(row.rkey);
+        takenIn(list, old, null);
       }
       return;
     }
     const doc = JSON.parse(row.doc) as Rec;
     if (old) {
-      for (const k of Object.keys(old)) delete old[k];
-      Object.assign(old, doc);
+      takenIn(list, old, () => {
+        for (const k of Object.keys(old)) delete old[k];
+        Object.assign(old, doc);
+      });
     } else {
       list.push(doc);
       byKey.set(row.rkey, doc);
       this.keys.set(doc, row.rkey);
+      takenIn(list, undefined, null, doc);
     }
   }
 
@@ -276,9 +282,11 @@ export class ShopStore {
     const addedNow: [string, Rec][] = [];
     const removedBy: [string, Rec][] = [];
     const image = this.image as unknown as Rec;
+    const moved = new Map<string, { added: Rec[]; removed: Rec[] }>();
     for (const [coll, change] of c.lists) {
       const now = image[coll] as Rec[];
       const { added, removed } = listCuts(change, now) ?? listDiff(listBefore(change), now);
+      moved.set(coll, { added, removed });
       for (const r of removed) {
         removedNow.add(r);
         removedBy.push([coll, r]);
@@ -297,6 +305,10 @@ export class ShopStore {
     this.meta = { epoch: this.meta.epoch, version };
     for (const [coll, r] of removedBy) this.keyed(coll).delete(this.keyOf(r));
     for (const [coll, r] of addedNow) this.keyed(coll).set(this.keyOf(r), r);
+    for (const coll of Object.keys(INDEXED)) {
+      const m = moved.get(coll);
+      committed(coll, c.lists.get(coll), image[coll] as Rec[], m?.added ?? [], m?.removed ?? [], c.rows);
+    }
   }
 
   /** Replaces the whole shop (the seed, a reset), through the same writes as any change. */

@@ -18,6 +18,7 @@ export interface Changes {
 }
 
 const RAW = Symbol('raw');
+const VIEW = Symbol('view');
 const proxies = new WeakMap<object, object>();
 let active: Changes | null = null;
 
@@ -144,6 +145,7 @@ function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | sy
   return {
     get(target, key, receiver) {
       if (key === RAW) return target;
+      if (key === VIEW) return (items: Rec[]) => view(items, wrapEl);
       if (typeof key === 'string') {
         if (SEARCHES.has(key)) return search(target, key, wrapEl);
         // one native splice instead of a trap for every element it moves
@@ -191,6 +193,17 @@ function search(target: Rec[], name: string, wrapEl: (v: unknown) => unknown): u
 
 function view(list: Rec[], wrapEl: (v: unknown) => unknown): Rec[] {
   return new Proxy(list, listHandler(wrapEl, () => {}));
+}
+
+/** Records of `list` (raw ones) handed out as the list hands out its own: tracked inside a transaction. */
+export function viewOf<T>(list: T[], items: T[]): T[] {
+  const make = (list as unknown as Rec)[VIEW] as ((items: T[]) => T[]) | undefined;
+  return make ? make(items) : items;
+}
+
+/** What the running operation has changed so far (null outside one). */
+export function pending(): Changes | null {
+  return active;
 }
 
 /** Keys of the state that hold one record instead of a list. */
