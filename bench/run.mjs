@@ -141,15 +141,15 @@ async function medianOf(runs, fn) {
   return Object.fromEntries(Object.keys(all[0]).map((k) => [k, Array.isArray(all[0][k]) ? all[0][k].map((_, j) => median(all.map((r) => r[k][j]))) : median(all.map((r) => r[k]))]))
 }
 
-async function pageFigures(browser, base, token, spec) {
+async function pageFigures(browser, base, token, target) {
   const { context, page } = await newPhone(browser, token)
-  await context.addInitScript((sel) => window.__watch(sel), spec.main)
+  await context.addInitScript((sel) => window.__watch(sel), target.main)
   // Not waiting for the load event: it waits for every picture below the first screen too.
-  await page.goto(spec.url ? spec.url(base) : `${base}/#/${spec.path}`, { waitUntil: 'commit' })
+  await page.goto(target.url ? target.url(base) : `${base}/#/${target.path}`, { waitUntil: 'commit' })
   let mainAt
   try {
-    await page.waitForFunction((sel) => window.__seen?.[sel], spec.main, { timeout: 30000 })
-    mainAt = await page.evaluate((sel) => window.__seen[sel], spec.main)
+    await page.waitForFunction((sel) => window.__seen?.[sel], target.main, { timeout: 30000 })
+    mainAt = await page.evaluate((sel) => window.__seen[sel], target.main)
   } catch {
     mainAt = 0
   }
@@ -284,18 +284,18 @@ async function lighthouseScores(base, token) {
     const targets = [FLOOR, ...PAGES]
     const runs = targets.map(() => [])
     for (let i = 0; i < LH_RUNS; i++) {
-      for (const [k, spec] of targets.entries()) {
-        const url = spec.url ? spec.url(base) : `${base}/#/${spec.path}`
+      for (const [k, target] of targets.entries()) {
+        const url = target.url ? target.url(base) : `${base}/#/${target.path}`
         const runner = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices', 'seo'] })
         if (!runner?.lhr) {
-          faults.push(`${spec.name}: no result`)
+          faults.push(`${target.name}: no result`)
           continue
         }
-        for (const f of lighthouseFaults(runner.lhr)) faults.push(`${spec.name}: ${f}`)
+        for (const f of lighthouseFaults(runner.lhr)) faults.push(`${target.name}: ${f}`)
         runs[k].push(runner.lhr)
       }
     }
-    for (const [k, spec] of targets.entries()) {
+    for (const [k, target] of targets.entries()) {
       const all = runs[k]
       const perf = all.map((r) => Math.round((r.categories.performance?.score ?? 0) * 100))
       // Lighthouse's own advice on a noisy machine: several runs, the one of median performance.
@@ -309,8 +309,8 @@ async function lighthouseScores(base, token) {
         .filter((a) => a && a.score !== null && a.score < 0.9 && !['metric', 'informative', 'notApplicable', 'manual'].includes(a.scoreDisplayMode) && a.details?.type === 'opportunity')
         .sort((a, b) => (b.details.overallSavingsMs ?? 0) - (a.details.overallSavingsMs ?? 0))
         .map((a) => `${a.title}${a.details.overallSavingsMs ? ` (${Math.round(a.details.overallSavingsMs)} ms)` : ''}`)
-      const landed = !spec.url && lhr?.finalDisplayedUrl && !lhr.finalDisplayedUrl.includes(spec.path.split('?')[0]) ? lhr.finalDisplayedUrl.replace(base, '') : ''
-      results.push({ name: spec.name, version: lhr?.lighthouseVersion, perf, scores, metrics, flagged, landed })
+      const landed = !target.url && lhr?.finalDisplayedUrl && !lhr.finalDisplayedUrl.includes(target.path.split('?')[0]) ? lhr.finalDisplayedUrl.replace(base, '') : ''
+      results.push({ name: target.name, version: lhr?.lighthouseVersion, perf, scores, metrics, flagged, landed })
     }
   } finally {
     await browser.close()
@@ -331,14 +331,14 @@ const LISTS = [
 const LIST_MARKS = [10, 50, 100]
 const PAGE_SIZE = 10
 
-async function listPaging(browser, base, token, spec) {
-  const template = await post(`${base}${spec.api}`, { page: 1 }, token)
+async function listPaging(browser, base, token, target) {
+  const template = await post(`${base}${target.api}`, { page: 1 }, token)
   const rows = template?.data?.list ?? []
-  if (rows.length === 0) throw new Error(`${spec.name}: the server sent no entries to repeat`)
+  if (rows.length === 0) throw new Error(`${target.name}: the server sent no entries to repeat`)
   const { context, page, cdp } = await newPhone(browser, token)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
-  await context.route(`**${spec.api}`, async (route) => {
+  await context.route(`**${target.api}`, async (route) => {
     let n = 1
     try {
       n = Number(JSON.parse(route.request().postData() || '{}').page) || 1
@@ -347,8 +347,8 @@ async function listPaging(browser, base, token, spec) {
     const total = PAGE_SIZE * 1000
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data: { list, pageParam: { page: n, pageSize: PAGE_SIZE, total, pageCount: total / PAGE_SIZE } } }) })
   })
-  await page.goto(`${base}/#/${spec.path}`)
-  const visibleRows = `section.page-host:not(.page-host--hidden) ${spec.row}`
+  await page.goto(`${base}/#/${target.path}`)
+  const visibleRows = `section.page-host:not(.page-host--hidden) ${target.row}`
   await page.locator(visibleRows).nth(PAGE_SIZE - 1).waitFor({ state: 'attached', timeout: 30000 })
   // One reach-bottom: away from the bottom first (the page fires once per arrival), then to it;
   // timed from the arrival to the frame after the one that drew the new rows.
@@ -421,17 +421,17 @@ async function main() {
       }
       const all = builds.map((b) => b.targets.map(() => []))
       for (let i = 0; i < RUNS; i++) {
-        for (const [n, b] of builds.entries()) for (const [k, spec] of b.targets.entries()) all[n][k].push(await pageFigures(browser, b.base, b.token, spec))
+        for (const [n, b] of builds.entries()) for (const [k, target] of b.targets.entries()) all[n][k].push(await pageFigures(browser, b.base, b.token, target))
       }
       const figures = all.map((build) => build.map((runs) => Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]))))
       const floor = figures[0][0]
       for (const [n, b] of builds.entries()) {
         if (builds.length > 1) console.log(`${b.name}:`)
         console.log('page        FCP        LCP        TBT        CLS     main content   LCP to the floor')
-        for (const [k, spec] of b.targets.entries()) {
+        for (const [k, target] of b.targets.entries()) {
           const f = figures[n][k]
-          const diff = spec === FLOOR ? '' : `${f.lcp - floor.lcp >= 0 ? '+' : ''}${Math.round(f.lcp - floor.lcp)} ms, ×${(f.lcp / floor.lcp).toFixed(2)}`
-          console.log(`${spec.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.cls.toFixed(3).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
+          const diff = target === FLOOR ? '' : `${f.lcp - floor.lcp >= 0 ? '+' : ''}${Math.round(f.lcp - floor.lcp)} ms, ×${(f.lcp / floor.lcp).toFixed(2)}`
+          console.log(`${target.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.cls.toFixed(3).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
         }
       }
       const t = await medianOf(RUNS, () => tapToDetail(browser, base, token))
@@ -445,10 +445,10 @@ async function main() {
     }
     if (!QUICK && wants('lists')) {
       console.log(`\nNext page of a long list (reach bottom → drawn), CPU ×${PROFILE.cpu}, median of 3 pages around each mark:`)
-      for (const spec of LISTS) {
-        const r = await listPaging(browser, base, token, spec)
+      for (const target of LISTS) {
+        const r = await listPaging(browser, base, token, target)
         const cells = LIST_MARKS.map((m) => `page ${m}: ${ms(r[m].time)}, ${r[m].nodes} nodes, ${mb(r[m].heap)}`)
-        console.log(`  ${spec.name}: ${cells.join('; ')}; page ${LIST_MARKS.at(-1)} / page ${LIST_MARKS[0]} ×${(r[LIST_MARKS.at(-1)].time / r[LIST_MARKS[0]].time).toFixed(2)}`)
+        console.log(`  ${target.name}: ${cells.join('; ')}; page ${LIST_MARKS.at(-1)} / page ${LIST_MARKS[0]} ×${(r[LIST_MARKS.at(-1)].time / r[LIST_MARKS[0]].time).toFixed(2)}`)
       }
     }
     await browser.close()
