@@ -12,6 +12,7 @@ import { contentSecurityPolicy } from './build/csp.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { openingPageChunks, type PageGroup } from './build/page-chunk.ts'
 import { fontFiles } from './build/font-files.ts'
+import { firstCalls } from './build/first-calls.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,6 +34,8 @@ export default defineConfig({
     staticDir(root),
     // The app opens on the home tab; shared links open goods pages.
     preloadPage(OPENING_PAGES, 'pages/index/index'),
+    // the opening page's first server calls, sent before the app's code has arrived
+    firstCalls('pages/index/index'),
     // after every plugin that writes into index.html
     contentSecurityPolicy(),
     fontFiles(),
@@ -46,7 +49,8 @@ export default defineConfig({
     },
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // deferred: the service worker is for the next visit and must not hold up this one's first paint
+      injectRegister: 'script-defer',
       manifest: {
         name: 'Vellorin',
         short_name: 'Vellorin',

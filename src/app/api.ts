@@ -7,6 +7,8 @@ import { createCatalogue } from '@/api/catalogue'
 import { accessToken } from './login-data'
 import { LOGIN } from './registry'
 import { nav } from '@/platform/screen'
+import { httpRequest } from '@/platform/http'
+import { headReplies, withFirstCalls } from '@/app/first-calls'
 import { toast, showWaiting, closeWaiting } from '@/platform/ui'
 
 export { ApiFailure } from '@/api/envelope'
@@ -16,6 +18,8 @@ export type { ResponseEnvelope } from '@/api/envelope'
 export function makeApiClient(): ApiClientFn {
   return createApiClient({
     baseUrl: API_BASE_URL,
+    // the opening page's first calls may already be under way, sent by index.html
+    send: withFirstCalls(httpRequest, headReplies),
     token: accessToken,
     showWaiting,
     closeWaiting,

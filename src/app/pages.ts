@@ -1,6 +1,6 @@
 /** The page registry: every page of the app, in registration order, with its title and window options. */
 
-export interface OverlaySpec {
+export interface OverlayWindow {
   id: string
   path: string
   placement: 'static' | 'top' | 'bottom'
@@ -8,14 +8,14 @@ export interface OverlaySpec {
   popup?: boolean
 }
 
-export interface PageSpec {
+export interface PageRoute {
   path: string
   title: string
   tab?: boolean
   query?: readonly string[]
   refresh?: boolean
   darkStatus?: boolean
-  overlays?: readonly OverlaySpec[]
+  overlays?: readonly OverlayWindow[]
   /** Window drawn without its own background over the page below (the upgrade offer). */
   transparent?: boolean
 }
@@ -81,9 +81,9 @@ const REGISTRY = [
   // Opened from the login page's "《用户协议》" link.
   { path: 'static/service', title: '服务协议' },
   { path: 'pages/personal/footprint', title: '浏览足迹' },
-] as const satisfies readonly PageSpec[]
+] as const satisfies readonly PageRoute[]
 
-export const PAGES: readonly PageSpec[] = REGISTRY
+export const PAGES: readonly PageRoute[] = REGISTRY
 
 /** A registered page's path; a path that is not in the registry is a type error. */
 export type PagePath = (typeof REGISTRY)[number]['path']
@@ -96,14 +96,14 @@ declare module '@/platform/screen' {
   }
 }
 
-export interface TabSpec {
+export interface TabBarItem {
   path: TabPath
   text: string
   icon: string
   activeIcon: string
 }
 
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabBarItem[] = [
   { path: 'pages/index/index', text: '首页', icon: 'static/images/index.png', activeIcon: 'static/images/index_active.png' },
   { path: 'pages/category/category', text: '分类', icon: 'static/images/category.png', activeIcon: 'static/images/category_active.png' },
   { path: 'pages/cart/cart', text: '购物车', icon: 'static/images/cart.png', activeIcon: 'static/images/cart_active.png' },
@@ -112,7 +112,7 @@ export const TABS: readonly TabSpec[] = [
 
 const byPath = new Map(PAGES.map((p) => [p.path, p]))
 
-export function findPage(path: string): PageSpec | undefined {
+export function findPage(path: string): PageRoute | undefined {
   return byPath.get(path)
 }
 

@@ -30,8 +30,14 @@ export async function loadUserCenter(): Promise<void> {
   if (res.data) AppGlobals.userInfo = res.data
 }
 
+// The upgrade check asks the server for `version.json`; it waits until the first screen is in.
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run()
+  else window.addEventListener('load', run, { once: true })
+}
+
 export function startApp(): void {
-  void appProperties().then((p) => checkUpgrade(p.version, UPGRADE_POPUP))
+  void appProperties().then((p) => afterLoad(() => void checkUpgrade(p.version, UPGRADE_POPUP)))
   getLocation().catch(ignoreShown)
   if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

@@ -13,12 +13,12 @@ const QUERIES: Record<string, string> = {
 }
 
 test.describe('accessibility', () => {
-  for (const spec of PAGES) {
-    if (spec.path === 'platform/upgrade/popup') continue
-    test(`${spec.path} has no serious or critical axe violation`, async ({ page, open, loginAs }) => {
+  for (const { path } of PAGES) {
+    if (path === 'platform/upgrade/popup') continue
+    test(`${path} has no serious or critical axe violation`, async ({ page, open, loginAs }) => {
       await loginAs()
-      const q = QUERIES[spec.path]
-      await open(q ? `${spec.path}?${q}` : spec.path)
+      const q = QUERIES[path]
+      await open(q ? `${path}?${q}` : path)
       await expect(topPage(page)).toBeAttached()
       await expect(page.locator('.app-waiting')).toHaveCount(0, { timeout: 8000 })
       await page.waitForTimeout(1200)
@@ -32,7 +32,7 @@ test.describe('accessibility', () => {
       const bad = result.violations
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(' | ')}`)
-      expect(bad, spec.path).toEqual([])
+      expect(bad, path).toEqual([])
     })
   }
 

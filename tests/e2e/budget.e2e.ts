@@ -54,15 +54,15 @@ test.describe('size budgets', () => {
     const m = manifest()
     const entry = m[Object.keys(m).find((k) => m[k].isEntry) as string]
     const sizes: string[] = []
-    for (const spec of PAGES) {
-      if (spec.path === 'pages/index/index') continue
-      const key = `src/${spec.path}.vue`
+    for (const { path } of PAGES) {
+      if (path === 'pages/index/index') continue
+      const key = `src/${path}.vue`
       const chunk = m[key]
       expect(chunk, `${key} has its own chunk`).toBeTruthy()
       expect(entry.imports ?? [], `${key} is not in the start-up bundle`).not.toContain(key)
       const size = gz(chunk.file)
-      sizes.push(`${spec.path} ${kb(size)} KB`)
-      expect(kb(size), spec.path).toBeLessThanOrEqual(30)
+      sizes.push(`${path} ${kb(size)} KB`)
+      expect(kb(size), path).toBeLessThanOrEqual(30)
     }
     console.log(sizes.join('\n'))
     // A page built into a chunk with others (the goods page with its windows) has only a small
@@ -76,7 +76,7 @@ test.describe('size budgets', () => {
     const m = manifest()
     const html = readFileSync(join(DIST, 'index.html'), 'utf8')
     // inline, and above the stylesheet, which an inline script would wait for
-    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((x) => x[1]).find((s) => s.includes('modulepreload')) ?? ''
     expect(script).toContain('modulepreload')
     expect(html.indexOf(script)).toBeLessThan(html.indexOf('rel="stylesheet"'))
     const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])

@@ -80,12 +80,12 @@ test.describe('registry', () => {
   test('every registered page opens without an error in the console', async ({ page, open, loginAs, consoleErrors }) => {
     test.setTimeout(120000)
     await loginAs()
-    for (const spec of PAGES) {
+    for (const { path, query } of PAGES) {
       await page.goto('about:blank')
-      await open(`${spec.path}${spec.query?.includes('id') ? '?id=1' : ''}`)
+      await open(`${path}${query?.includes('id') ? '?id=1' : ''}`)
       await expect(page.locator('section.page-host').first()).toBeAttached()
       await page.waitForTimeout(250)
-      expect(consoleErrors, `console errors on ${spec.path}`).toEqual([])
+      expect(consoleErrors, `console errors on ${path}`).toEqual([])
     }
   })
 })

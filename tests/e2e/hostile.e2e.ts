@@ -64,15 +64,15 @@ test.describe('hostile input', () => {
 
   const HOSTILE = ['"><img src=x onerror="window.__canary=1">', "'; window.__canary=1; '", '-1', 'abc', 'x'.repeat(5000)]
 
-  for (const spec of PAGES) {
-    if (spec.path === 'platform/upgrade/popup') continue
-    test(`${spec.path} survives hostile address parameters`, async ({ page, open, loginAs, consoleErrors }) => {
+  for (const { path, query } of PAGES) {
+    if (path === 'platform/upgrade/popup') continue
+    test(`${path} survives hostile address parameters`, async ({ page, open, loginAs, consoleErrors }) => {
       await loginAs()
-      const names = [...(spec.query ?? []), 'id']
+      const names = [...(query ?? []), 'id']
       for (const value of HOSTILE) {
         const q = names.map((n) => `${n}=${encodeURIComponent(value)}`).join('&')
         await page.goto('about:blank')
-        await open(`${spec.path}?${q}`)
+        await open(`${path}?${q}`)
         await expect(topPage(page)).toBeAttached()
         await expect(page.locator('.app-waiting')).toHaveCount(0, { timeout: 8000 })
         await page.waitForTimeout(200)

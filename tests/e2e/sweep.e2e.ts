@@ -84,21 +84,21 @@ async function sweepPage(page: Page, shop: Shop, open: (p: string) => Promise<vo
 const pages = PAGES.filter((p) => !SKIP.has(p.path))
 
 test.describe('failure sweep', () => {
-  for (const spec of pages) {
-    test(`${spec.path}: code 0, dropped connection, non-JSON body, slow reply`, async ({ page, shop, open, loginAs, consoleErrors }) => {
+  for (const { path } of pages) {
+    test(`${path}: code 0, dropped connection, non-JSON body, slow reply`, async ({ page, shop, open, loginAs, consoleErrors }) => {
       test.setTimeout(180000)
       await loginAs()
-      await sweepPage(page, shop, open, consoleErrors, spec.path, ['code0', 'drop', 'nonjson', 'delay'])
+      await sweepPage(page, shop, open, consoleErrors, path, ['code0', 'drop', 'nonjson', 'delay'])
     })
   }
 })
 
 test.describe('malformed records', () => {
-  for (const spec of pages) {
-    test(`${spec.path}: records with missing, null and wrongly typed fields`, async ({ page, shop, open, loginAs, consoleErrors }) => {
+  for (const { path } of pages) {
+    test(`${path}: records with missing, null and wrongly typed fields`, async ({ page, shop, open, loginAs, consoleErrors }) => {
       test.setTimeout(120000)
       await loginAs()
-      await sweepPage(page, shop, open, consoleErrors, spec.path, ['malformed'])
+      await sweepPage(page, shop, open, consoleErrors, path, ['malformed'])
     })
   }
 })

@@ -103,7 +103,7 @@ function buildGoods(now: number): Goods[] {
       detail: '',
       good_attr: [
         { attr_name: '产地', attr_value: s.origin },
-        { attr_name: '规格', attr_value: s.spec },
+        { attr_name: '规格', attr_value: s.skuText },
         { attr_name: '保质期', attr_value: s.keep },
         { attr_name: '储存方式', attr_value: s.store },
         { attr_name: '品牌', attr_value: '维乐优选' },

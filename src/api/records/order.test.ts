@@ -103,9 +103,9 @@ describe('publishing checks', () => {
 
 describe('review rows', () => {
   it.each([
-    [{ has_comment: 10 }, 'item1'],
-    [{ has_comment: '10' }, 'item1'],
-    [{ has_comment: 20 }, 'item2'],
+    [{ has_comment: 10 }, 'awaiting'],
+    [{ has_comment: '10' }, 'awaiting'],
+    [{ has_comment: 20 }, 'reviewed'],
     [{ has_comment: 30 }, null],
     [{ has_comment: 0 }, null],
     [{}, null],

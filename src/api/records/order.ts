@@ -235,10 +235,10 @@ export function reviewProblem(form: ReviewForm): string {
 }
 
 /** Which card a review row takes in a tab; rows of another state take no place. */
-export function reviewCard(row: unknown): 'item1' | 'item2' | null {
+export function reviewCard(row: unknown): 'awaiting' | 'reviewed' | null {
   const state = isRecord(row) ? Number(row.has_comment) : NaN
-  if (state === HAS_COMMENT_WAITING) return 'item1'
-  if (state === HAS_COMMENT_DONE) return 'item2'
+  if (state === HAS_COMMENT_WAITING) return 'awaiting'
+  if (state === HAS_COMMENT_DONE) return 'reviewed'
   return null
 }
 

@@ -36,7 +36,7 @@ beforeEach(() => {
 })
 
 describe('my reviews', () => {
-  it('draws "全部" with Item1 for 10, Item2 for 20 and nothing for other states', async () => {
+  it('draws "全部" with the awaiting-review row for 10, the reviewed row for 20 and nothing for other states', async () => {
     serve(ROWS)
     const { wrapper } = mountPage(EvaluatePage, 'pages/evaluate/evaluate')
     await flushPromises()

@@ -1,0 +1,112 @@
+/**
+ * The opening page's first server calls, sent by a small script in index.html's head while the
+ * app's code is still on its way (see first-calls.ts for how the app takes them). This file has
+ * no imports: the build reads it too.
+ */
+export interface FirstCall {
+  path: string
+  /** Fixed values, or `{ query: name }` for a value of the page address's query. */
+  params?: Record<string, string | number | { query: string }>
+  /** Where the reply's `data` holds the page's largest picture, fetched as soon as it is known. */
+  picture?: (string | number)[]
+  /** The storage key under which the page keeps the last reply's `data` (a repeat visit). */
+  kept?: string
+}
+
+const USERS_CENTER: FirstCall = { path: '/api/users/center' }
+
+/** Where the home page keeps its last sections (`reqIndex`), for a repeat visit. */
+export const HOME_SECTIONS_KEY = 'last_home_sections'
+
+/** What each opening page sends at load, in the same fields and order as the page itself. */
+export const FIRST_CALLS: Record<string, FirstCall[]> = {
+  'pages/index/index': [
+    { path: '/api/home/index', picture: ['carousels', 0, 'full_image'], kept: HOME_SECTIONS_KEY },
+    { path: '/api/goods/index', params: { good_name: '', page: 1 } },
+  ],
+  'pages/category/category': [{ path: '/api/goods/good_category' }],
+  'pages/goods/detail': [{ path: '/api/goods/detail', params: { id: { query: 'id' } }, picture: ['images', 0] }],
+  'pages/cart/cart': [{ path: '/api/cart/index' }],
+  'pages/personal/personal': [USERS_CENTER, { path: '/api/users/myOrderCount' }],
+}
+
+/** Sent at start by every page when somebody is logged in (the user-centre record). */
+export const LOGGED_IN_CALLS: FirstCall[] = [USERS_CENTER]
+
+/** The name under which the head script leaves its pending replies on `window`. */
+export const FIRST_CALLS_GLOBAL = '__vellorinFirstCalls'
+
+/**
+ * The head script. It runs before anything else of the app exists, so it is self-contained:
+ * no imports and no names from outside (the build inlines its text).
+ */
+export function startFirstCalls(
+  calls: Record<string, FirstCall[]>,
+  loggedIn: FirstCall[],
+  base: string,
+  home: string,
+  globalName: string,
+  pictureEvent: string,
+): void {
+  const hash = location.hash.replace(/^#\/?/, '')
+  const path = hash.split('?')[0] || home
+  const query = new URLSearchParams(hash.split('?')[1] || '')
+  let token = ''
+  try {
+    token = localStorage.getItem('access_token') || ''
+  } catch {
+    // no storage: nobody is logged in
+  }
+  const own = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : []
+  const pending: Record<string, Promise<unknown>[]> = {}
+  const preloaded: Record<string, boolean> = {}
+  const preload = (data: unknown, at: (string | number)[]) => {
+    let v = data
+    for (const step of at) v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[step] : undefined
+    if (typeof v !== 'string' || preloaded[v] || !/^(https?:\/\/|\/(?!\/))[^?#]*\.(jpe?g|png|webp|gif)([?#]|$)/i.test(v)) return
+    preloaded[v] = true
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = v
+    link.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(link)
+    // for the first screen drawn in index.html, which may not be parsed yet
+    if (!document.documentElement.dataset.firstPicture) document.documentElement.dataset.firstPicture = v
+    document.dispatchEvent(new CustomEvent(pictureEvent, { detail: v }))
+  }
+  for (const call of (token ? loggedIn : []).concat(own)) {
+    const params: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(call.params || {})) params[k] = typeof v === 'object' ? query.get(v.query) || '' : v
+    const url = base + call.path
+    const body = JSON.stringify(params)
+    // the app's own time-out for every request
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), 60000)
+    const reply = fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'access-token': token }, body, signal: controller.signal })
+      .then((r) => r.text())
+      .then((text) => {
+        try {
+          return JSON.parse(text) as unknown
+        } catch {
+          return text
+        }
+      })
+      .finally(() => clearTimeout(timer))
+    // Nobody may take it (another page was opened first); its failure is then nobody's.
+    reply.catch(() => undefined)
+    const key = `POST ${url} ${body} ${token}`
+    ;(pending[key] = pending[key] || []).push(reply)
+    const at = call.picture
+    if (!at) continue
+    if (call.kept) {
+      try {
+        preload(JSON.parse(localStorage.getItem(call.kept) || 'null'), at)
+      } catch {
+        // nothing kept, or not readable: the reply brings the address
+      }
+    }
+    reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at), () => undefined)
+  }
+  ;(window as unknown as Record<string, unknown>)[globalName] = pending
+}
