@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
@@ -92,11 +94,28 @@ function chunks<T>(list: T[]): T[][] {
 
 const num = (m: { epoch: unknown; version: unknown } | undefined): Meta => ({ epoch: Number(m?.epoch ?? 0), version: Number(m?.version ?? 0) });
 
+// Copies the journal into the database file on a connection of its own, off the
+// event loop: done inside a commit (SQLite's default) it holds every request for
+// as long as it takes to write back the pages.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 10000');
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch (e) { parentPort.postMessage(String(e && e.message)); }
+}, workerData.everyMs);
+parentPort.on('message', () => { clearInterval(timer); db.close(); process.exit(0); });
+`;
+const CHECKPOINT_MS = 1000;
+
 /** The embedded database: one file, WAL journal, synchronous statements. */
 export class SqliteDb implements Db {
   readonly kind = 'sqlite';
   private readonly db: Database.Database;
   private readonly tx: Tx;
+  private readonly checkpointer: Worker;
+  private checkpointerDone = false;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -104,6 +123,12 @@ export class SqliteDb implements Db {
     // WAL with NORMAL survives a process crash; only a power cut can lose the last commits
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('busy_timeout = 10000');
+    this.db.pragma('wal_autocheckpoint = 0');
+    this.checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver: createRequire(import.meta.url).resolve('better-sqlite3'), everyMs: CHECKPOINT_MS } });
+    this.checkpointer.on('message', (m) => console.error(`数据库检查点失败: ${m}`));
+    this.checkpointer.on('error', (e) => console.error(`数据库检查点线程出错: ${e.message}`));
+    this.checkpointer.once('exit', () => (this.checkpointerDone = true));
+    this.checkpointer.unref();
     this.migrate();
     const db = this.db;
     const meta = db.prepare(SQL.meta);
@@ -169,6 +194,14 @@ export class SqliteDb implements Db {
   }
 
   async close(): Promise<void> {
+    if (!this.checkpointerDone) {
+      const stopped = new Promise((resolve) => this.checkpointer.once('exit', resolve));
+      this.checkpointer.ref();
+      this.checkpointer.postMessage('stop');
+      await stopped;
+    }
+    // what is left in the journal goes into the file now, so a closed database is one file
+    this.db.pragma('wal_checkpoint(TRUNCATE)');
     this.db.close();
   }
 }

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { openTestStore, startServer, tempDir } from '../test-support';
 import type { Running } from '../test-support';
 import { fail, failRecording } from '../domain/errors';
@@ -133,5 +136,20 @@ describe.runIf(process.env.SHOP_TEST_DB === 'pg')('commit notices on PostgreSQL'
     await rename(a, '重新监听后改的');
     await announced(b);
     expect(await nickname(b)).toBe('重新监听后改的');
+  });
+});
+
+describe.runIf(process.env.SHOP_TEST_DB !== 'pg')('the embedded database file', () => {
+  it('holds every commit once the store is closed, with nothing left in the journal', async () => {
+    const dir = tempDir();
+    const st = await openTestStore(dir);
+    await st.run((s) => void (s.users.find((u) => u.id === DEMO_USER_ID)!.nickname = '关库前改的'));
+    await st.close();
+    const wal = path.join(dir, 'shop.db-wal');
+    expect(fs.existsSync(wal) ? fs.statSync(wal).size : 0).toBe(0);
+    const db = new Database(path.join(dir, 'shop.db'), { readonly: true });
+    const doc = db.prepare("SELECT doc FROM shop_records WHERE coll = 'users' AND rkey = ?").get(String(DEMO_USER_ID)) as { doc: string };
+    db.close();
+    expect(JSON.parse(doc.doc).nickname).toBe('关库前改的');
   });
 });
