@@ -204,8 +204,8 @@ interface Figures {
 }
 
 /** `clients` clients send up to `total` requests (or for `seconds`), spread over worker threads. */
-async function load(ports: number[], make: Op, clients = concurrency, requests = total): Promise<Figures> {
-  const threads = Math.min(clientThreads, clients);
+async function load(ports: number[], make: Op, clients = concurrency, requests = total, threadCount = clientThreads): Promise<Figures> {
+  const threads = Math.min(threadCount, clients);
   const reqs = Array.from({ length: requests }, (_, i) => {
     const [p, body, token] = make(i);
     return [p, JSON.stringify(body), token];
@@ -314,6 +314,7 @@ async function serve(target: Target, shop: Shop) {
 }
 
 const ORDERS_PER_ROUND = 500;
+const PAIR_REQUESTS = 50_000;
 const READS = ['reqGoodsIndex', 'reqGoodsDetail', 'reqOrderConfirmDetail'];
 const WRITES = ['reqCartAdd', 'reqCreateOrder'];
 
@@ -330,7 +331,8 @@ async function measure(target: Target, rows: Row[]): Promise<void> {
     const second = target.label === 'pg' ? await startServer(target, false) : null;
     if (second) {
       procs.push(second.proc);
-      for (let i = 0; i < 200; i++) await post(second.port, '/api/goods/index', { page: 1 });
+      // warmed like the first: both operations, until the compiler has settled
+      for (const name of ['reqGoodsIndex', 'reqGoodsDetail']) await load([second.port], servers.seed.ops[name], concurrency, 5000);
     }
     for (let round = 1; round <= rounds; round++) {
       // the shops take turns, starting with each in every other round
@@ -356,7 +358,10 @@ async function measure(target: Target, rows: Row[]): Promise<void> {
         const ports = { 1: [servers.seed.port], 2: [servers.seed.port, second.port] };
         for (const name of ['reqGoodsIndex', 'reqGoodsDetail']) {
           for (const n of round % 2 ? [1, 2] : [2, 1]) {
-            rows.push({ db: target.label, shop: 'seed', processes: n, operation: `${name}, ${concurrency * 2} clients`, round, ...(await load(ports[n as 1 | 2], servers.seed.ops[name], concurrency * 2)) });
+            // at several thousand req/s a 1500-request run lasts a fraction of a second, so one
+            // pause decides it: these run for the whole --seconds, on twice the client threads
+            const figures = await load(ports[n as 1 | 2], servers.seed.ops[name], concurrency * 2, PAIR_REQUESTS, clientThreads * 2);
+            rows.push({ db: target.label, shop: 'seed', processes: n, operation: `${name}, ${concurrency * 2} clients`, round, ...figures });
           }
         }
       }

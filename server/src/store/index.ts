@@ -4,8 +4,8 @@
 // latest committed shop, what it changes is written in one database
 // transaction under the shop's write lock, and a refused operation leaves
 // nothing behind, in memory or on disk. Several processes may share one
-// PostgreSQL database: each checks the committed version before it answers
-// and takes in what the others wrote.
+// PostgreSQL database: each knows the committed version before it answers
+// (announced by the others' commits, else asked) and takes in what they wrote.
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
@@ -135,6 +135,9 @@ export class ShopStore {
       });
     });
     const result = done as unknown as Attempt<T>;
+    // the reply waits until the commit is announced, so that the client's next
+    // request, on whichever process, sees it
+    if (!isEmpty(result.changes)) await this.db.heard(this.meta);
     if (result.kept) throw result.kept;
     for (const h of result.hooks) await h();
     return result.value as T;
@@ -175,6 +178,9 @@ export class ShopStore {
    */
   private latest(): Promise<Meta> {
     if (this.db.kind === 'sqlite') return this.db.meta();
+    // the others' commits as announced to this process: no query while the listener is up
+    const heard = this.db.announced();
+    if (heard) return Promise.resolve(heard);
     if (!this.checking) return this.check();
     if (!this.nextCheck) {
       this.nextCheck = this.checking.then(
@@ -334,6 +340,7 @@ export class ShopStore {
         await this.writeWhole(tx, this.seed(now), { epoch: m.epoch + 1, version: m.version + 1 });
       }),
     );
+    await this.db.heard(this.meta);
   }
 
   async close(): Promise<void> {

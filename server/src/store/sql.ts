@@ -3,6 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Worker } from 'node:worker_threads';
 import Database from 'better-sqlite3';
 import pg from 'pg';
 
@@ -41,6 +43,16 @@ export interface Db {
   readonly kind: 'sqlite' | 'pg';
   /** the shop version as committed, read without a lock */
   meta(): Promise<Meta>;
+  /**
+   * The newest version other processes announced, while a listener for their
+   * commits is up; null when one has to ask the database.
+   */
+  announced(): Meta | null;
+  /**
+   * Resolves once the listener heard of `meta` (or is down, or after a short
+   * wait): the others listen on the same channel, so by then they have heard too.
+   */
+  heard(meta: Meta): Promise<void>;
   /** runs `fn` on one consistent snapshot, without the write lock */
   snapshot<T>(fn: (tx: Tx) => Promise<T>): Promise<T>;
   /** runs `fn` in a transaction that holds the shop's write lock; a throw rolls back */
@@ -82,11 +94,28 @@ function chunks<T>(list: T[]): T[][] {
 
 const num = (m: { epoch: unknown; version: unknown } | undefined): Meta => ({ epoch: Number(m?.epoch ?? 0), version: Number(m?.version ?? 0) });
 
+// Copies the journal into the database file on a connection of its own, off the
+// event loop: done inside a commit (SQLite's default) it holds every request for
+// as long as it takes to write back the pages.
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.file);
+db.pragma('busy_timeout = 10000');
+const timer = setInterval(() => {
+  try { db.pragma('wal_checkpoint(PASSIVE)'); } catch (e) { parentPort.postMessage(String(e && e.message)); }
+}, workerData.everyMs);
+parentPort.on('message', () => { clearInterval(timer); db.close(); process.exit(0); });
+`;
+const CHECKPOINT_MS = 1000;
+
 /** The embedded database: one file, WAL journal, synchronous statements. */
 export class SqliteDb implements Db {
   readonly kind = 'sqlite';
   private readonly db: Database.Database;
   private readonly tx: Tx;
+  private readonly checkpointer: Worker;
+  private checkpointerDone = false;
 
   constructor(file: string) {
     this.db = new Database(file);
@@ -94,6 +123,12 @@ export class SqliteDb implements Db {
     // WAL with NORMAL survives a process crash; only a power cut can lose the last commits
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('busy_timeout = 10000');
+    this.db.pragma('wal_autocheckpoint = 0');
+    this.checkpointer = new Worker(CHECKPOINTER, { eval: true, workerData: { file, driver: createRequire(import.meta.url).resolve('better-sqlite3'), everyMs: CHECKPOINT_MS } });
+    this.checkpointer.on('message', (m) => console.error(`数据库检查点失败: ${m}`));
+    this.checkpointer.on('error', (e) => console.error(`数据库检查点线程出错: ${e.message}`));
+    this.checkpointer.once('exit', () => (this.checkpointerDone = true));
+    this.checkpointer.unref();
     this.migrate();
     const db = this.db;
     const meta = db.prepare(SQL.meta);
@@ -135,6 +170,12 @@ export class SqliteDb implements Db {
     return this.tx.meta();
   }
 
+  announced(): Meta | null {
+    return null;
+  }
+
+  async heard(): Promise<void> {}
+
   async snapshot<T>(fn: (tx: Tx) => Promise<T>): Promise<T> {
     return this.locked(fn);
   }
@@ -153,6 +194,14 @@ export class SqliteDb implements Db {
   }
 
   async close(): Promise<void> {
+    if (!this.checkpointerDone) {
+      const stopped = new Promise((resolve) => this.checkpointer.once('exit', resolve));
+      this.checkpointer.ref();
+      this.checkpointer.postMessage('stop');
+      await stopped;
+    }
+    // what is left in the journal goes into the file now, so a closed database is one file
+    this.db.pragma('wal_checkpoint(TRUNCATE)');
     this.db.close();
   }
 }
@@ -162,10 +211,27 @@ const numbered = (sql: string) => {
   return sql.replace(/\?/g, () => `$${++i}`);
 };
 
-/** PostgreSQL: the shop's write lock is the one row of shop_meta, taken FOR UPDATE. */
+const newer = (a: Meta, b: Meta) => a.epoch > b.epoch || (a.epoch === b.epoch && a.version > b.version);
+
+/**
+ * PostgreSQL: the shop's write lock is the one row of shop_meta, taken FOR UPDATE.
+ * Every commit also sends a notification with its version, so a process that
+ * listens knows of the others' commits without asking before every read.
+ */
 export class PgDb implements Db {
   readonly kind = 'pg';
-  private constructor(private readonly pool: pg.Pool) {}
+  private listener: pg.Client | null = null;
+  private told: Meta | null = null;
+  private closed = false;
+  private retry: NodeJS.Timeout | null = null;
+  private waiting: { meta: Meta; done: () => void }[] = [];
+
+  private constructor(
+    private readonly pool: pg.Pool,
+    private readonly config: pg.ClientConfig,
+    /** where this shop's commits are announced */
+    readonly channel: string,
+  ) {}
 
   static async open(url: string, schema?: string): Promise<PgDb> {
     const pool = new pg.Pool({
@@ -175,9 +241,73 @@ export class PgDb implements Db {
     });
     pool.on('error', (e) => console.error(`数据库连接出错: ${e.message}`));
     if (schema) await pool.query(`CREATE SCHEMA IF NOT EXISTS ${schema}`);
-    const db = new PgDb(pool);
+    // one channel per schema: shops in other schemas of the database commit on their own
+    const current = (await pool.query<{ s: string }>('SELECT current_schema() AS s')).rows[0].s;
+    const channel = `shop_commit_${current}`.slice(0, 63);
+    const listener = { connectionString: url, application_name: channel, ...(schema ? { options: `-c search_path=${schema}` } : {}) };
+    const db = new PgDb(pool, listener, channel);
     await db.migrate();
+    await db.listen();
     return db;
+  }
+
+  /**
+   * Listens for commits; while the connection is down `announced()` is null
+   * and every operation asks the database, as without a listener.
+   */
+  private async listen(): Promise<void> {
+    if (this.closed) return;
+    const c = new pg.Client(this.config);
+    const down = (e?: Error) => {
+      if (this.listener !== c) return;
+      this.listener = null;
+      this.told = null;
+      this.wake();
+      c.end().catch(() => {});
+      if (e && !this.closed) console.error(`数据库提交通知中断: ${e.message}`);
+      if (!this.closed && !this.retry) this.retry = setTimeout(() => ((this.retry = null), void this.listen()), 1000);
+    };
+    this.listener = c;
+    c.on('error', down);
+    c.on('end', () => down(this.closed ? undefined : new Error('连接已关闭')));
+    c.on('notification', (n) => {
+      const [epoch, version] = (n.payload ?? '').split(':').map(Number);
+      const m = { epoch, version };
+      if (this.told && Number.isFinite(epoch) && Number.isFinite(version) && newer(m, this.told)) this.told = m;
+      this.wake();
+    });
+    try {
+      await c.connect();
+      await c.query(`LISTEN "${this.channel}"`);
+      // read only once listening, so no commit falls between the two
+      const m = num((await c.query(SQL.meta)).rows[0]);
+      if (this.listener === c) this.told = this.told && newer(this.told, m) ? this.told : m;
+    } catch (e) {
+      down(e as Error);
+    }
+  }
+
+  announced(): Meta | null {
+    return this.told && { ...this.told };
+  }
+
+  heard(meta: Meta): Promise<void> {
+    if (!this.told || !newer(meta, this.told)) return Promise.resolve();
+    return new Promise((resolve) => {
+      // a notification is a loopback round trip; never hold a reply long for one
+      const timer = setTimeout(() => ((this.waiting = this.waiting.filter((x) => x !== w)), resolve()), 200);
+      const w = { meta, done: () => (clearTimeout(timer), resolve()) };
+      this.waiting.push(w);
+    });
+  }
+
+  private wake(): void {
+    const now = this.told;
+    this.waiting = this.waiting.filter((w) => {
+      if (now && newer(w.meta, now)) return true;
+      w.done();
+      return false;
+    });
   }
 
   private async migrate(): Promise<void> {
@@ -226,7 +356,11 @@ export class PgDb implements Db {
         for (const part of chunks(rows)) await q(SQL.upsert(part.length), rowParams(part, version));
       },
       clear: async () => void (await q(SQL.clear)),
-      setMeta: async (m) => void (await q(SQL.setMeta, [m.epoch, m.version])),
+      setMeta: async (m) => {
+        await q(SQL.setMeta, [m.epoch, m.version]);
+        // delivered when (and only if) the transaction commits
+        await q('SELECT pg_notify(?, ?)', [this.channel, `${m.epoch}:${m.version}`]);
+      },
     };
     try {
       await c.query(begin);
@@ -242,6 +376,13 @@ export class PgDb implements Db {
   }
 
   async close(): Promise<void> {
+    this.closed = true;
+    if (this.retry) clearTimeout(this.retry);
+    const l = this.listener;
+    this.listener = null;
+    this.told = null;
+    this.wake();
+    await l?.end().catch(() => {});
     await this.pool.end();
   }
 }

@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { openTestStore, startServer, tempDir } from '../test-support';
 import type { Running } from '../test-support';
 import { fail, failRecording } from '../domain/errors';
+import pg from 'pg';
 import type { ShopStore } from './index';
+import type { PgDb } from './sql';
 import { DEMO_USER_ID } from '../seed';
 
 const open: { close(): Promise<void> }[] = [];
@@ -66,6 +71,22 @@ describe('an operation that is refused changes nothing', () => {
   });
 });
 
+/**
+ * Until `b` has heard of everything committed so far. A process learns of the
+ * others' commits from their notifications (one asks the database only while
+ * its listener is down), which arrive a moment after the writer's reply.
+ */
+async function announced(b: ShopStore): Promise<void> {
+  const m = await b.db.meta();
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const heard = b.db.announced();
+    if (!heard || heard.epoch > m.epoch || (heard.epoch === m.epoch && heard.version >= m.version)) return;
+    if (Date.now() > deadline) throw new Error(`no notice of version ${m.version} within 2 s`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 describe('two stores on one database', () => {
   it('each sees what the other committed, deletions included, and a reset reaches both', async () => {
     const dir = tempDir();
@@ -76,14 +97,59 @@ describe('two stores on one database', () => {
       s.users.find((u) => u.id === DEMO_USER_ID)!.nickname = '甲改的';
       s.carts = s.carts.filter((c) => c.id !== cart.id);
     });
+    await announced(b);
     const seen = await b.run((s) => [s.users.find((u) => u.id === DEMO_USER_ID)!.nickname, s.carts.some((c) => c.id === cart.id)]);
     expect(seen).toEqual(['甲改的', false]);
     // b writes on top of what a wrote: nothing of a's is lost
     await b.run((s) => void (s.users.find((u) => u.id === DEMO_USER_ID)!.integral += 1));
+    await announced(a);
     const after = await a.run((s) => s.users.find((u) => u.id === DEMO_USER_ID)!);
     expect([after.nickname, after.integral]).toEqual(['甲改的', b.state.users.find((u) => u.id === DEMO_USER_ID)!.integral]);
 
     await a.reset();
+    await announced(b);
     expect(await b.run((s) => s.users.find((u) => u.id === DEMO_USER_ID)!.nickname)).toBe('维乐会员');
+  });
+});
+
+describe.runIf(process.env.SHOP_TEST_DB === 'pg')('commit notices on PostgreSQL', () => {
+  const nickname = (st: ShopStore) => st.run((s) => s.users.find((u) => u.id === DEMO_USER_ID)!.nickname);
+  const rename = (st: ShopStore, name: string) => st.run((s) => void (s.users.find((u) => u.id === DEMO_USER_ID)!.nickname = name));
+
+  it('without its listener a store asks the database, so it still sees the latest commit, and it listens again later', async () => {
+    const dir = tempDir();
+    const a = await store(dir);
+    const b = await store(dir);
+    expect(b.db.announced()).not.toBeNull();
+    // cut every listener of this shop (each is named after the shop's channel)
+    const c = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+    await c.connect();
+    const killed = await c.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = $1', [(b.db as PgDb).channel]);
+    await c.end();
+    expect(killed.rowCount).toBe(2);
+    for (let i = 0; i < 200 && b.db.announced(); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(b.db.announced()).toBeNull();
+    await rename(a, '无通知时改的');
+    expect(await nickname(b)).toBe('无通知时改的');
+    for (let i = 0; i < 400 && !b.db.announced(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(b.db.announced()).not.toBeNull();
+    await rename(a, '重新监听后改的');
+    await announced(b);
+    expect(await nickname(b)).toBe('重新监听后改的');
+  });
+});
+
+describe.runIf(process.env.SHOP_TEST_DB !== 'pg')('the embedded database file', () => {
+  it('holds every commit once the store is closed, with nothing left in the journal', async () => {
+    const dir = tempDir();
+    const st = await openTestStore(dir);
+    await st.run((s) => void (s.users.find((u) => u.id === DEMO_USER_ID)!.nickname = '关库前改的'));
+    await st.close();
+    const wal = path.join(dir, 'shop.db-wal');
+    expect(fs.existsSync(wal) ? fs.statSync(wal).size : 0).toBe(0);
+    const db = new Database(path.join(dir, 'shop.db'), { readonly: true });
+    const doc = db.prepare("SELECT doc FROM shop_records WHERE coll = 'users' AND rkey = ?").get(String(DEMO_USER_ID)) as { doc: string };
+    db.close();
+    expect(JSON.parse(doc.doc).nickname).toBe('关库前改的');
   });
 });
