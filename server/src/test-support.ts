@@ -1,5 +1,6 @@
 // Helpers shared by the server's tests.
 import crypto from 'node:crypto';
+import { afterEach } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -104,5 +105,25 @@ export async function startServer(opts: { dir?: string; test?: boolean; staticDi
       }
       return json(await fetch(url, { method, headers, body: payload }));
     },
+  };
+}
+
+/** Servers a test file starts, each closed after its test: `const start = serversClosedAfterEach()`. */
+export function serversClosedAfterEach(): (opts?: Parameters<typeof startServer>[0]) => Promise<Running> {
+  const servers: Running[] = [];
+  afterEach(async () => {
+    while (servers.length) await servers[servers.length - 1].close();
+  });
+  return async (opts = {}) => {
+    const s = await startServer(opts);
+    // a server the test closes itself is not closed again
+    const close = s.close;
+    s.close = () => {
+      const at = servers.indexOf(s);
+      if (at >= 0) servers.splice(at, 1);
+      return close();
+    };
+    servers.push(s);
+    return s;
   };
 }

@@ -3,24 +3,16 @@ import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
-import { json, openTestStore, startServer, tempDir } from '../test-support';
+import { json, openTestStore, serversClosedAfterEach, tempDir } from '../test-support';
 import { createApp } from './app';
 import { sweepUploads } from '../domain/upload-sweep';
 import { QUOTA_FILES } from '../domain/upload-quota';
 import { pickEncoding } from './files';
 import type { Running } from '../test-support';
 
-const servers: Running[] = [];
-async function start(opts: Parameters<typeof startServer>[0] = {}) {
-  const s = await startServer(opts);
-  servers.push(s);
-  return s;
-}
-afterEach(async () => {
-  while (servers.length) await servers.pop()!.close();
-});
+const start = serversClosedAfterEach();
 
 async function login(s: Running, mobile?: string): Promise<string> {
   const r = await s.call('/__test/login', mobile ? { mobile } : {});
@@ -354,7 +346,7 @@ describe('persistence', () => {
     const addr = await s.call('/api/user_address/save', { consignee: '张三', mobile, province_id: 330000, city_id: 330100, district_id: 330106, detail_address: '文一路1号' }, token);
     const order = await s.call('/api/order/createOrder', { goods: [{ good_id: 8, sku_id: 0, num: 1 }], address_id: addr.data.id }, token);
     expect(order.code).toBe(200);
-    await servers.pop()!.close();
+    await s.close();
 
     s = await start({ dir });
     expect((await s.call('/api/users/center', {}, token)).data.mobile).toBe(mobile);

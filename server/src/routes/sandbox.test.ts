@@ -1,17 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { startServer } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { serversClosedAfterEach } from '../test-support';
 import type { Running } from '../test-support';
 import { DEMO_MOBILE } from '../seed';
 
-const servers: Running[] = [];
-async function start(opts: Parameters<typeof startServer>[0] = {}) {
-  const s = await startServer(opts);
-  servers.push(s);
-  return s;
-}
-afterEach(async () => {
-  while (servers.length) await servers.pop()!.close();
-});
+const start = serversClosedAfterEach();
 
 async function smsCode(s: Running, mobile: string): Promise<string> {
   await s.call('/common/sms/code', { mobile });
