@@ -24,7 +24,11 @@ export const FIRST_CALLS: Record<string, FirstCall[]> = {
     { path: '/api/home/index', picture: ['carousels', 0, 'full_image'], kept: HOME_SECTIONS_KEY },
     { path: '/api/goods/index', params: { good_name: '', page: 1 } },
   ],
-  'pages/category/category': [{ path: '/api/goods/good_category' }],
+  'pages/category/category': [
+    { path: '/api/goods/good_category' },
+    // the goods of the category the page starts on, the hot goods, by sales
+    { path: '/api/goods/index', params: { first_category_id: -2, second_category_id: '', sort_field: 'sale', sort: 'desc', good_name: '', page: 1 } },
+  ],
   'pages/goods/detail': [{ path: '/api/goods/detail', params: { id: { query: 'id' } }, picture: ['images', 0] }],
   'pages/cart/cart': [{ path: '/api/cart/index' }],
   'pages/personal/personal': [USERS_CENTER, { path: '/api/users/myOrderCount' }],
@@ -36,6 +40,15 @@ export const LOGGED_IN_CALLS: FirstCall[] = [USERS_CENTER]
 /** The name under which the head script leaves its pending replies on `window`. */
 export const FIRST_CALLS_GLOBAL = '__vellorinFirstCalls'
 
+/** The picture addresses the head script fetches early and a first screen may show. */
+export const PICTURE_ADDRESS = '^(https?:\\/\\/|\\/(?!\\/))[^?#]*\\.(jpe?g|png|webp|gif)([?#]|$)'
+
+/** What the head script leaves on `window`: the replies by request, and the page's own in order. */
+export interface HeadReplies {
+  replies: Record<string, Promise<unknown>[]>
+  own: { reply: Promise<unknown>; kept: unknown }[]
+}
+
 /**
  * The head script. It runs before anything else of the app exists, so it is self-contained:
  * no imports and no names from outside (the build inlines its text).
@@ -46,7 +59,7 @@ export function startFirstCalls(
   base: string,
   home: string,
   globalName: string,
-  pictureEvent: string,
+  pictureAddress: string,
 ): void {
   const hash = location.hash.replace(/^#\/?/, '')
   const path = hash.split('?')[0] || home
@@ -58,12 +71,13 @@ export function startFirstCalls(
     // no storage: nobody is logged in
   }
   const own = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : []
-  const pending: Record<string, Promise<unknown>[]> = {}
+  const pending: HeadReplies = { replies: {}, own: [] }
+  const picture = new RegExp(pictureAddress, 'i')
   const preloaded: Record<string, boolean> = {}
   const preload = (data: unknown, at: (string | number)[]) => {
     let v = data
     for (const step of at) v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[step] : undefined
-    if (typeof v !== 'string' || preloaded[v] || !/^(https?:\/\/|\/(?!\/))[^?#]*\.(jpe?g|png|webp|gif)([?#]|$)/i.test(v)) return
+    if (typeof v !== 'string' || preloaded[v] || !picture.test(v)) return
     preloaded[v] = true
     const link = document.createElement('link')
     link.rel = 'preload'
@@ -71,11 +85,10 @@ export function startFirstCalls(
     link.href = v
     link.setAttribute('fetchpriority', 'high')
     document.head.appendChild(link)
-    // for the first screen drawn in index.html, which may not be parsed yet
-    if (!document.documentElement.dataset.firstPicture) document.documentElement.dataset.firstPicture = v
-    document.dispatchEvent(new CustomEvent(pictureEvent, { detail: v }))
   }
-  for (const call of (token ? loggedIn : []).concat(own)) {
+  const all = (token ? loggedIn : []).concat(own)
+  for (let n = 0; n < all.length; n++) {
+    const call = all[n]
     const params: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(call.params || {})) params[k] = typeof v === 'object' ? query.get(v.query) || '' : v
     const url = base + call.path
@@ -96,16 +109,20 @@ export function startFirstCalls(
     // Nobody may take it (another page was opened first); its failure is then nobody's.
     reply.catch(() => undefined)
     const key = `POST ${url} ${body} ${token}`
-    ;(pending[key] = pending[key] || []).push(reply)
-    const at = call.picture
-    if (!at) continue
+    ;(pending.replies[key] = pending.replies[key] || []).push(reply)
+    let kept: unknown
     if (call.kept) {
       try {
-        preload(JSON.parse(localStorage.getItem(call.kept) || 'null'), at)
+        kept = JSON.parse(localStorage.getItem(call.kept) || 'null')
       } catch {
-        // nothing kept, or not readable: the reply brings the address
+        // nothing kept, or not readable: the reply brings it
       }
     }
+    // the start-up's calls come first and are no part of the page's first screen
+    if (n >= all.length - own.length) pending.own.push({ reply, kept })
+    const at = call.picture
+    if (!at) continue
+    preload(kept, at)
     reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at), () => undefined)
   }
   ;(window as unknown as Record<string, unknown>)[globalName] = pending

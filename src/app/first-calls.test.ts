@@ -4,7 +4,7 @@ import { createCatalogue } from '@/api/catalogue'
 import { ApiFailure } from '@/api/envelope'
 import type { HttpRequest } from '@/platform/http'
 import { withFirstCalls, headReplies } from './first-calls'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, startFirstCalls } from './first-calls-head'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, PICTURE_ADDRESS, startFirstCalls } from './first-calls-head'
 
 const BASE = 'https://shop.test'
 
@@ -24,7 +24,7 @@ function openAt(hash: string, token: string, replies: Record<string, () => Promi
     const reply = replies[url.slice(BASE.length)] ?? (async () => ({ code: 200, msg: '', data: null }))
     return reply().then((body) => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
   })
-  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL, 'first-picture')
+  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL, PICTURE_ADDRESS)
   return sent
 }
 
@@ -53,7 +53,6 @@ afterEach(() => {
   localStorage.clear()
   delete (window as unknown as Record<string, unknown>)[FIRST_CALLS_GLOBAL]
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
-  delete document.documentElement.dataset.firstPicture
 })
 
 describe('the opening page\'s first calls', () => {
