@@ -1,5 +1,5 @@
 import { minifySync, type Plugin } from 'vite'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, PICTURE_ADDRESS, startFirstCalls } from '../src/app/first-calls-head.ts'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from '../src/app/first-calls-head.ts'
 import { FIRST_SCREENS } from '../src/app/first-screens/index.ts'
 import { LAYER_CSS } from '../src/app/first-screens/common.ts'
 import { rpxToCalc } from './rpx.ts'
@@ -18,7 +18,7 @@ const call = (fn: (...args: never[]) => void, args: string[]) => inline(`(${fn.t
 
 /** The head script's text, with the table and the server's address it is built for. */
 export function firstCallsScript(base: string, home: string): string {
-  return call(startFirstCalls, [FIRST_CALLS, LOGGED_IN_CALLS, base, home, FIRST_CALLS_GLOBAL, PICTURE_ADDRESS].map((a) => JSON.stringify(a)))
+  return call(startFirstCalls, [FIRST_CALLS, LOGGED_IN_CALLS, base, home, FIRST_CALLS_GLOBAL, PICTURE_ADDRESS, SHOP_JPEG].map((a) => JSON.stringify(a)))
 }
 
 /** The script that draws the opening page's first screen, with each page's part as code. */
@@ -26,7 +26,7 @@ export function firstScreenScript(screens: Record<string, FirstScreen>, home: st
   const table = Object.entries(screens)
     .map(([path, s]) => `${JSON.stringify(path)}: { own: ${s.own === true}, fill: ${s.fill.toString()}, drawn: ${s.drawn.toString()} }`)
     .join(',\n')
-  return call(showFirstScreen, [`{${table}}`, JSON.stringify(home), JSON.stringify(FIRST_CALLS_GLOBAL), JSON.stringify(PICTURE_ADDRESS)])
+  return call(showFirstScreen, [`{${table}}`, JSON.stringify(home), JSON.stringify(FIRST_CALLS_GLOBAL), JSON.stringify(PICTURE_ADDRESS), JSON.stringify(SHOP_JPEG)])
 }
 
 /** Each page's layer as an inert template: nothing of it is fetched unless the app opens on it. */

@@ -7,8 +7,13 @@ export interface FirstCall {
   path: string
   /** Fixed values, or `{ query: name }` for a value of the page address's query. */
   params?: Record<string, string | number | { query: string }>
-  /** Where the reply's `data` holds the page's largest picture, fetched as soon as it is known. */
+  /**
+   * Where the reply's `data` holds the page's largest picture, fetched as soon as it is known;
+   * `'*'` stands for each of a list's first entries, for a first screen of rows of the same size.
+   */
   picture?: (string | number)[]
+  /** The page shows that picture as rows do, in its 240-px variant. */
+  tiny?: boolean
   /** The storage key under which the page keeps the last reply's `data` (a repeat visit). */
   kept?: string
 }
@@ -27,11 +32,16 @@ export const FIRST_CALLS: Record<string, FirstCall[]> = {
   'pages/category/category': [
     { path: '/api/goods/good_category' },
     // the goods of the category the page starts on, the hot goods, by sales
-    { path: '/api/goods/index', params: { first_category_id: -2, second_category_id: '', sort_field: 'sale', sort: 'desc', good_name: '', page: 1 } },
+    {
+      path: '/api/goods/index',
+      params: { first_category_id: -2, second_category_id: '', sort_field: 'sale', sort: 'desc', good_name: '', page: 1 },
+      picture: ['list', '*', 'cover'],
+      tiny: true,
+    },
   ],
   'pages/goods/detail': [{ path: '/api/goods/detail', params: { id: { query: 'id' } }, picture: ['images', 0] }],
-  'pages/cart/cart': [{ path: '/api/cart/index' }],
-  'pages/personal/personal': [USERS_CENTER, { path: '/api/users/myOrderCount' }],
+  'pages/cart/cart': [{ path: '/api/cart/index', picture: ['*', 'image'], tiny: true }],
+  'pages/personal/personal': [{ ...USERS_CENTER, picture: ['avatar'] }, { path: '/api/users/myOrderCount' }],
 }
 
 /** Sent at start by every page when somebody is logged in (the user-centre record). */
@@ -42,6 +52,9 @@ export const FIRST_CALLS_GLOBAL = '__vellorinFirstCalls'
 
 /** The picture addresses the head script fetches early and a first screen may show. */
 export const PICTURE_ADDRESS = '^(https?:\\/\\/|\\/(?!\\/))[^?#]*\\.(jpe?g|png|webp|gif)([?#]|$)'
+
+/** A shop JPEG, whose 240-px variant is the same address with `_t` before the extension. */
+export const SHOP_JPEG = '^((?:https?:\\/\\/[^/?#]+)?\\/img\\/[^?#]+?)(\\.jpe?g)([?#].*)?$'
 
 /** What the head script leaves on `window`: the replies by request, and the page's own in order. */
 export interface HeadReplies {
@@ -60,6 +73,7 @@ export function startFirstCalls(
   home: string,
   globalName: string,
   pictureAddress: string,
+  shopJpeg: string,
 ): void {
   const hash = location.hash.replace(/^#\/?/, '')
   const path = hash.split('?')[0] || home
@@ -74,9 +88,15 @@ export function startFirstCalls(
   const pending: HeadReplies = { replies: {}, own: [] }
   const picture = new RegExp(pictureAddress, 'i')
   const preloaded: Record<string, boolean> = {}
-  const preload = (data: unknown, at: (string | number)[]) => {
+  const preload = (data: unknown, at: (string | number)[], tiny?: boolean): void => {
     let v = data
-    for (const step of at) v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[step] : undefined
+    for (let i = 0; i < at.length; i++) {
+      // "*": each entry of a list, as far as the first screen shows them
+      if (at[i] === '*') return void (Array.isArray(v) ? v.slice(0, 6).forEach((e) => preload(e, at.slice(i + 1), tiny)) : undefined)
+      v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[at[i]] : undefined
+    }
+    const m = tiny && typeof v === 'string' ? new RegExp(shopJpeg, 'i').exec(v) : null
+    if (m && !/_[st]$/.test(m[1])) v = `${m[1]}_t${m[2]}${m[3] || ''}`
     if (typeof v !== 'string' || preloaded[v] || !picture.test(v)) return
     preloaded[v] = true
     const link = document.createElement('link')
@@ -122,8 +142,8 @@ export function startFirstCalls(
     if (n >= all.length - own.length) pending.own.push({ reply, kept })
     const at = call.picture
     if (!at) continue
-    preload(kept, at)
-    reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at), () => undefined)
+    preload(kept, at, call.tiny)
+    reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at, call.tiny), () => undefined)
   }
   ;(window as unknown as Record<string, unknown>)[globalName] = pending
 }

@@ -1,4 +1,9 @@
-/** 分类: the search row, the first-level categories with the hot goods chosen, the sort keys and the first goods rows. */
+/**
+ * 分类: the search row, the first-level categories with the hot goods chosen, the sort keys and the
+ * first goods rows. The pictures' corners are rounded by a white outline on the page's white, not
+ * by clipping: the browser counts a clipped picture of the layer a few pixels smaller than the
+ * app's same picture, and would take the app's later repaint for the largest paint.
+ */
 import type { FirstScreen } from './layer'
 import { tabBar } from './common'
 
@@ -23,8 +28,9 @@ export const categoryScreen: FirstScreen = {
 #first-screen .fs-down { border-top: 9rpx solid #afafaf; }
 #first-screen .fs-sort--on .fs-down { border-top-color: #d41414; }
 #first-screen .fs-row { display: flex; gap: 20rpx; padding: 24rpx 0; border-bottom: 1px solid #f5f5f5; }
-#first-screen .fs-pic { flex: 0 0 180rpx; width: 180rpx; height: 180rpx; border-radius: 12rpx; overflow: hidden; background: #f6f6f6; }
+#first-screen .fs-pic { position: relative; flex: 0 0 180rpx; width: 180rpx; height: 180rpx; border-radius: 12rpx; background: #f6f6f6; }
 #first-screen .fs-pic img { width: 100%; height: 100%; display: block; object-fit: cover; }
+#first-screen .fs-pic::after { content: ''; position: absolute; inset: 0; border-radius: 12rpx; outline: 12rpx solid #fff; }
 #first-screen .fs-info { flex: 1; min-width: 0; display: flex; flex-direction: column; align-items: flex-start; }
 #first-screen .fs-name { font-size: 27rpx; line-height: 38rpx; color: #222; word-break: break-all; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
 #first-screen .fs-tag { margin-top: 10rpx; padding: 0 10rpx; border: 1px solid #d41414; border-radius: 6rpx; color: #d41414; font-size: 20rpx; line-height: 30rpx; }

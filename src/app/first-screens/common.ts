@@ -6,7 +6,7 @@
 import { TABS, type TabBarItem } from '../pages'
 
 export const LAYER_CSS = `<style>
-#first-screen { --rpx: calc(min(100vw, 480px) / 750); position: fixed; z-index: 2000; top: 0; bottom: 0; left: 50%; width: min(100vw, 480px); transform: translateX(-50%); background: #f5f5f5; pointer-events: none; overflow: hidden; }
+#first-screen { --rpx: calc(min(100vw, 480px) / 750); position: fixed; z-index: 2000; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto; width: min(100vw, 480px); background: #f5f5f5; pointer-events: none; overflow: hidden; }
 #first-screen img:not([src]) { visibility: hidden; }
 #first-screen p { margin: 0; }
 #first-screen .fs-tabbar { position: absolute; left: 0; right: 0; bottom: 0; height: 50px; padding-bottom: env(safe-area-inset-bottom); display: flex; background: #fff; border-top: 1px solid rgba(0, 0, 0, 0.4); }

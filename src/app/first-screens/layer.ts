@@ -58,6 +58,7 @@ export function showFirstScreen(
   home: string,
   globalName: string,
   pictureAddress: string,
+  shopJpeg: string,
 ): void {
   const pathNow = () => location.hash.replace(/^#\/?/, '').split('?')[0] || home
   const path = pathNow()
@@ -91,7 +92,7 @@ export function showFirstScreen(
       return true
     },
     tiny: (url) => {
-      const m = typeof url === 'string' ? /^((?:https?:\/\/[^/?#]+)?\/img\/[^?#]+?)(\.jpe?g)([?#].*)?$/i.exec(url) : null
+      const m = typeof url === 'string' ? new RegExp(shopJpeg, 'i').exec(url) : null
       return !m || /_[st]$/.test(m[1]) ? url : `${m[1]}_t${m[2]}${m[3] || ''}`
     },
     rows: (selector, count) => {
