@@ -68,22 +68,57 @@ describe('first page preload', () => {
     ['#/pages/goods/detail?id=3', 'goods'],
     ['#/pages/cart/cart', null],
     ['#/constructor', null],
-  ])('the script asks for the files of the page the app opens at "%s": %s', (hash, which) => {
+  ])('the script asks for the files of the page the app opens at "%s": %s', async (hash, which) => {
     document.head.innerHTML = ''
     history.replaceState(null, '', `/${hash}`)
     const home = { js: ['./assets/home.js', './assets/card.js'], css: ['./assets/home.css'] }
     const goods = { js: ['./assets/goods.js'], css: [] }
-    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: 'pages/goods/detail', ...goods }], 'pages/index/index'))()
+    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: 'pages/goods/detail', ...goods }], 'pages/index/index', 'noHead', 1000))()
+    await new Promise((resolve) => setTimeout(resolve, 0))
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
     const expected = {
       home: [
+        ['stylesheet', './assets/home.css', ''],
         ['modulepreload', './assets/home.js', ''],
         ['modulepreload', './assets/card.js', ''],
-        ['stylesheet', './assets/home.css', ''],
       ],
       goods: [['modulepreload', './assets/goods.js', '']],
     }
     expect(links).toEqual(which ? expected[which as 'home' | 'goods'] : [])
+  })
+})
+
+describe('the opening page\'s code', () => {
+  const files = [{ path: 'pages/goods/detail', js: ['./assets/goods.js'], css: ['./assets/goods.css'] }]
+  const links = () => [...document.head.querySelectorAll('link')].map((l) => l.rel)
+  afterEach(() => {
+    vi.useRealTimers()
+    delete (window as unknown as Record<string, unknown>).head
+  })
+
+  it('is asked for once the first picture is in, its look at once', async () => {
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/#/pages/goods/detail?id=1')
+    let pictureIn: () => void = () => undefined
+    ;(window as unknown as Record<string, unknown>).head = { picture: new Promise<void>((resolve) => (pictureIn = resolve)) }
+    new Function(preloadScript(files, 'pages/index/index', 'head', 60000))()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(links()).toEqual(['stylesheet'])
+    pictureIn()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(links()).toEqual(['stylesheet', 'modulepreload'])
+  })
+
+  it('is not held longer than the given time by a picture that does not come', async () => {
+    vi.useFakeTimers()
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/#/pages/goods/detail?id=1')
+    ;(window as unknown as Record<string, unknown>).head = { picture: new Promise<void>(() => undefined) }
+    new Function(preloadScript(files, 'pages/index/index', 'head', 1200))()
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(links()).toEqual(['stylesheet'])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(links()).toEqual(['stylesheet', 'modulepreload'])
   })
 })
 

@@ -60,6 +60,8 @@ export const SHOP_JPEG = '^((?:https?:\\/\\/[^/?#]+)?\\/img\\/[^?#]+?)(\\.jpe?g)
 export interface HeadReplies {
   replies: Record<string, Promise<unknown>[]>
   own: { reply: Promise<unknown>; kept: unknown }[]
+  /** Settles once the page's first picture is in (or failed), or its replies brought none. */
+  picture: Promise<void>
 }
 
 /**
@@ -85,7 +87,8 @@ export function startFirstCalls(
     // no storage: nobody is logged in
   }
   const own = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : []
-  const pending: HeadReplies = { replies: {}, own: [] }
+  let pictureIn: () => void = () => undefined
+  const pending: HeadReplies = { replies: {}, own: [], picture: new Promise((resolve) => (pictureIn = resolve)) }
   const picture = new RegExp(pictureAddress, 'i')
   const preloaded: Record<string, boolean> = {}
   const preload = (data: unknown, at: (string | number)[], tiny?: boolean): void => {
@@ -104,6 +107,8 @@ export function startFirstCalls(
     link.as = 'image'
     link.href = v
     link.setAttribute('fetchpriority', 'high')
+    // the first one asked for is the page's largest
+    link.onload = link.onerror = () => pictureIn()
     document.head.appendChild(link)
   }
   const all = (token ? loggedIn : []).concat(own)
@@ -145,5 +150,7 @@ export function startFirstCalls(
     preload(kept, at, call.tiny)
     reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at, call.tiny), () => undefined)
   }
+  // no picture asked for once every reply is in: nothing to wait for
+  Promise.allSettled(pending.own.map((o) => o.reply)).then(() => setTimeout(() => Object.keys(preloaded).length || pictureIn()))
   ;(window as unknown as Record<string, unknown>)[globalName] = pending
 }
