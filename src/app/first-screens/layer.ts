@@ -4,8 +4,10 @@
  * script's replies (and the last visit's, where the page keeps them). Each page has one small
  * part (its markup, how to fill it, how to tell the app has drawn its own); the mechanism is here.
  * The layer lies over the app, takes no taps, and gives way once the app has drawn the same
- * screen beneath it. This file has no imports: the build inlines the runner's text.
+ * screen beneath it. The runner and each page's `fill` and `drawn` are self-contained: the build
+ * inlines their text.
  */
+import type { HeadReplies } from '../first-calls-head'
 
 /** What a page's part may do to its layer: values go in as text, or as a checked picture address. */
 export interface Put {
@@ -19,7 +21,7 @@ export interface Put {
   pic(selector: string, url: unknown, root?: Element): boolean
   /** The 240-px variant of a shop JPEG, as rows and tiles show it. */
   tiny(url: unknown): unknown
-  /** Copies of the `<template>` inside the element `selector` names, one per item, placed after it. */
+  /** Copies of the `<template>` inside the element `selector` names, `count` of them, in place of the last ones. */
   rows(selector: string, count: number): Element[]
   /** Shows or hides the elements `selector` names. */
   show(selector: string, shown: boolean, root?: Element): void
@@ -38,12 +40,6 @@ export interface FirstScreen {
   fill: (data: unknown[], put: Put) => boolean
   /** Whether the app has drawn its own first screen in its page's section. */
   drawn: (page: Element, layer: Element) => boolean
-}
-
-/** What the head script leaves for the layer: per own call, its reply and the kept data. */
-export interface FirstReply {
-  reply: Promise<unknown>
-  kept: unknown
 }
 
 /** The id of the `<template>` holding a page's layer. */
@@ -113,7 +109,7 @@ export function showFirstScreen(
     over = true
     layer.hidden = true
   }
-  const first = ((window as unknown as Record<string, { own?: FirstReply[] } | undefined>)[globalName] || {}).own || []
+  const first = (window as unknown as Record<string, HeadReplies | undefined>)[globalName]?.own || []
   const data = first.map((f) => f.kept)
   const fill = () => {
     if (over) return
