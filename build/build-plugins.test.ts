@@ -73,7 +73,7 @@ describe('first page preload', () => {
     history.replaceState(null, '', `/${hash}`)
     const home = { js: ['./assets/home.js', './assets/card.js'], css: ['./assets/home.css'] }
     const goods = { js: ['./assets/goods.js'], css: [] }
-    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: 'pages/goods/detail', ...goods }], 'pages/index/index', 'noHead', 1000))()
+    new Function(preloadScript([{ path: 'pages/index/index', ...home }, { path: 'pages/goods/detail', ...goods }], 'pages/index/index', 'noHead', 1000, ['pages/goods/detail']))()
     await new Promise((resolve) => setTimeout(resolve, 0))
     const links = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('crossorigin')])
     const expected = {
@@ -96,16 +96,23 @@ describe('the opening page\'s code', () => {
     delete (window as unknown as Record<string, unknown>).head
   })
 
-  it('is asked for once the first picture is in, its look at once', async () => {
-    document.head.innerHTML = ''
-    history.replaceState(null, '', '/#/pages/goods/detail?id=1')
+  it('is asked for once the first picture is in on a held page, its look at once; at once on the others', async () => {
+    const both = [...files, { path: 'pages/index/index', js: ['./assets/home.js'], css: [] }]
+    const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
     let pictureIn: () => void = () => undefined
     ;(window as unknown as Record<string, unknown>).head = { picture: new Promise<void>((resolve) => (pictureIn = resolve)) }
-    new Function(preloadScript(files, 'pages/index/index', 'head', 60000))()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/#/pages/index/index')
+    new Function(preloadScript(both, 'pages/index/index', 'head', 60000, ['pages/goods/detail']))()
+    await tick()
+    expect(links()).toEqual(['modulepreload'])
+    document.head.innerHTML = ''
+    history.replaceState(null, '', '/#/pages/goods/detail?id=1')
+    new Function(preloadScript(both, 'pages/index/index', 'head', 60000, ['pages/goods/detail']))()
+    await tick()
     expect(links()).toEqual(['stylesheet'])
     pictureIn()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    await tick()
     expect(links()).toEqual(['stylesheet', 'modulepreload'])
   })
 
@@ -114,7 +121,7 @@ describe('the opening page\'s code', () => {
     document.head.innerHTML = ''
     history.replaceState(null, '', '/#/pages/goods/detail?id=1')
     ;(window as unknown as Record<string, unknown>).head = { picture: new Promise<void>(() => undefined) }
-    new Function(preloadScript(files, 'pages/index/index', 'head', 1200))()
+    new Function(preloadScript(files, 'pages/index/index', 'head', 1200, ['pages/goods/detail']))()
     await vi.advanceTimersByTimeAsync(1100)
     expect(links()).toEqual(['stylesheet'])
     await vi.advanceTimersByTimeAsync(200)
