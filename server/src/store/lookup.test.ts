@@ -20,11 +20,14 @@ async function store(dir = tempDir()): Promise<ShopStore> {
 const U = DEMO_USER_ID;
 const ids = (l: { id: number }[]) => l.map((x) => x.id);
 
-/** What an index must answer: the same records, in the same order, as a walk over the whole list. */
+const sorted = (l: { id: number }[]) => ids(l).sort((x, y) => x - y);
+
+/** What an index must answer: the same records as a walk over the whole list, in its order where the list has one. */
 function agrees(s: State): void {
   for (const u of [U, 10002, 99999]) {
     expect(ids(recordsWhere(s.orders, 'user_id', u))).toEqual(ids(s.orders.filter((o) => o.user_id === u)));
-    expect(ids(recordsWhere(s.carts, 'user_id', u))).toEqual(ids(s.carts.filter((c) => c.user_id === u)));
+    // cart lines are taken out by moving the last one into the gap: their order means nothing
+    expect(sorted(recordsWhere(s.carts, 'user_id', u))).toEqual(sorted(s.carts.filter((c) => c.user_id === u)));
   }
   for (const st of ['unpaid', 'paid', 'cancelled'] as const) {
     expect(ids(recordsWhere(s.orders, 'state', st))).toEqual(ids(s.orders.filter((o) => o.state === st)));

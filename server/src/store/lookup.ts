@@ -3,7 +3,8 @@
 // walk every record. The buckets describe what is committed; the store keeps
 // them in step when it commits or takes in rows, and a lookup inside an
 // operation adds what that operation has changed so far. Every bucket keeps
-// the list's order.
+// the order its records were added in: the list's order, for a list that has
+// one (an unordered list moves records when it takes one out).
 import type { Changes, ListChange, Rec } from './tracker';
 import { pending, unwrap, viewOf } from './tracker';
 
@@ -117,7 +118,7 @@ export function recordsWhere<T extends object, K extends keyof T & string>(list:
     if (change && (change.before !== null || change.array !== raw)) return scan();
     for (const [row, { coll, before }] of t.rows) if (coll === ix.coll && before[key] !== row[key]) return scan();
     if (change) {
-      const cut = new Set(change.cuts.flatMap(([, r]) => r));
+      const cut = new Set(change.cuts.flatMap((c) => c[1]));
       const appended = raw.slice(change.length - cut.size).filter((r) => r[key] === value);
       found = [...found.filter((r) => !cut.has(r)), ...appended];
     }
