@@ -222,12 +222,11 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
     }
   }
   ctx.state.orders.push(order);
-  // what was ordered leaves the cart
-  const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
+  // what was ordered leaves the cart; the test compares plain numbers, as the user's lines are searched untracked
+  const ordered = c.lines.map((l) => [l.goods.id, l.sku?.id ?? 0]);
+  const leaving = recordsWhere(ctx.state.carts, 'user_id', uid).filter((e) => ordered.some(([g, s]) => e.good_id === g && e.sku_id === s));
   // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
-  for (const e of recordsWhere(ctx.state.carts, 'user_id', uid)) {
-    if (ordered.has(`${e.good_id}:${e.sku_id}`)) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
-  }
+  for (const e of leaving) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 

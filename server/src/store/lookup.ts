@@ -113,7 +113,8 @@ export function recordsWhere<T extends object, K extends keyof T & string>(list:
   if (!ix || !ix.by.has(key)) return scan();
   const t = pending();
   const change = t?.lists.get(ix.coll);
-  let found: Rec[] = ix.by.get(key)!.get(value) ?? [];
+  const bucket = ix.by.get(key)!.get(value) ?? [];
+  let found = bucket;
   if (t) {
     if (change && (change.before !== null || change.array !== raw)) return scan();
     for (const [row, { coll, before }] of t.rows) if (coll === ix.coll && before[key] !== row[key]) return scan();
@@ -126,5 +127,6 @@ export function recordsWhere<T extends object, K extends keyof T & string>(list:
     // outside the store (a plain state) or between an operation and its commit
     return scan();
   }
-  return viewOf(list, found.filter((r) => r[key] === value) as unknown as T[]);
+  // never the bucket itself: the caller may change what it is handed
+  return viewOf(list, (found === bucket ? bucket.slice() : found) as unknown as T[]);
 }
