@@ -29,6 +29,10 @@ function agrees(s: State): void {
     // cart lines are taken out by moving the last one into the gap: their order means nothing
     expect(sorted(recordsWhere(s.carts, 'user_id', u))).toEqual(sorted(s.carts.filter((c) => c.user_id === u)));
   }
+  for (const { token_hash } of [...s.sessions.slice(-2), { token_hash: 'none' }]) {
+    expect(recordsWhere(s.sessions, 'token_hash', token_hash)).toEqual(s.sessions.filter((x) => x.token_hash === token_hash));
+  }
+  for (const id of [U, 10002, 99999]) expect(ids(recordsWhere(s.users, 'id', id))).toEqual(ids(s.users.filter((u) => u.id === id)));
   for (const st of ['unpaid', 'paid', 'cancelled'] as const) {
     expect(ids(recordsWhere(s.orders, 'state', st))).toEqual(ids(s.orders.filter((o) => o.state === st)));
   }
@@ -45,6 +49,14 @@ const changes: [string, (s: State) => void][] = [
   ['an indexed field changed', (s) => void (s.orders.find((o) => o.state === 'unpaid')!.state = 'cancelled', s.orders.find((o) => o.state === 'paid')!.state = 'unpaid')],
   ['a list replaced', (s) => void (s.carts = s.carts.filter((c) => c.user_id !== U))],
   ['a reorder', (s) => void s.orders.sort((a, b) => b.id - a.id)],
+  [
+    'sessions replaced by a login, a user registered',
+    (s) => {
+      s.sessions = s.sessions.filter((x) => x.user_id !== U);
+      s.sessions.push({ token_hash: 'h1', user_id: 99999, create_time: 0, expire_time: 1 });
+      s.users.push({ ...s.users[0], id: 99999 });
+    },
+  ],
 ];
 
 describe('indexes of the long lists', () => {

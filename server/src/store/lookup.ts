@@ -13,6 +13,9 @@ export const INDEXED: Readonly<Record<string, readonly string[]>> = {
   orders: ['user_id', 'state'],
   carts: ['user_id'],
   user_coupons: ['user_id'],
+  // every logged-in request looks up its session and user
+  sessions: ['token_hash'],
+  users: ['id'],
 };
 
 interface Index {
