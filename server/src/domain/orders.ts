@@ -13,7 +13,7 @@ import { addIntegral } from './points';
 import { addBalance } from './wallet';
 import { hashSecret, randomToken } from './auth';
 import type { Order, OrderGood, User } from '../types';
-import { recordsWhere } from '../store/lookup';
+import { positionOf, recordsWhere } from '../store/lookup';
 
 const AFTER_SALE_DAYS = 7;
 
@@ -226,7 +226,7 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
   const ordered = c.lines.map((l) => [l.goods.id, l.sku?.id ?? 0]);
   const leaving = recordsWhere(ctx.state.carts, 'user_id', uid).filter((e) => ordered.some(([g, s]) => e.good_id === g && e.sku_id === s));
   // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
-  for (const e of leaving) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
+  for (const e of leaving) ctx.state.carts.splice(positionOf(ctx.state.carts, e), 1);
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 

@@ -4,7 +4,7 @@ import { fail } from '../domain/errors';
 import { DEMO_USER_ID } from '../seed';
 import type { ShopStore } from './index';
 import type { State } from '../types';
-import { recordsWhere } from './lookup';
+import { positionOf, recordsWhere } from './lookup';
 
 const open: ShopStore[] = [];
 afterEach(async () => {
@@ -29,6 +29,7 @@ function agrees(s: State): void {
     // cart lines are taken out by moving the last one into the gap: their order means nothing
     expect(sorted(recordsWhere(s.carts, 'user_id', u))).toEqual(sorted(s.carts.filter((c) => c.user_id === u)));
   }
+  s.carts.forEach((c, i) => expect(positionOf(s.carts, c)).toBe(i));
   for (const { token_hash } of [...s.sessions.slice(-2), { token_hash: 'none' }]) {
     expect(recordsWhere(s.sessions, 'token_hash', token_hash)).toEqual(s.sessions.filter((x) => x.token_hash === token_hash));
   }
