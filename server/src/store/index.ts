@@ -304,8 +304,7 @@ export class ShopStore {
     for (const [row, { coll }] of c.rows) {
       if (!removedNow.has(row)) put(coll, row, true);
     }
-    await tx.write([...out.values()], version);
-    await tx.setMeta({ epoch: this.meta.epoch, version });
+    await tx.commit([...out.values()], { epoch: this.meta.epoch, version });
     this.meta = { epoch: this.meta.epoch, version };
     for (const [coll, r] of removedBy) this.keyed(coll).delete(this.keyOf(r));
     for (const [coll, r] of addedNow) this.keyed(coll).set(this.keyOf(r), r);
