@@ -34,6 +34,7 @@ function agrees(s: State): void {
     expect(recordsWhere(s.sessions, 'token_hash', token_hash)).toEqual(s.sessions.filter((x) => x.token_hash === token_hash));
   }
   for (const id of [U, 10002, 99999]) expect(ids(recordsWhere(s.users, 'id', id))).toEqual(ids(s.users.filter((u) => u.id === id)));
+  for (const id of [1, 2, 900]) expect(ids(recordsWhere(s.orders, 'id', id))).toEqual(ids(s.orders.filter((o) => o.id === id)));
   for (const st of ['unpaid', 'paid', 'cancelled'] as const) {
     expect(ids(recordsWhere(s.orders, 'state', st))).toEqual(ids(s.orders.filter((o) => o.state === st)));
   }

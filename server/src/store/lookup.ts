@@ -10,7 +10,7 @@ import { pending, UNORDERED, unwrap, viewOf } from './tracker';
 
 /** The indexed fields of each collection. */
 export const INDEXED: Readonly<Record<string, readonly string[]>> = {
-  orders: ['user_id', 'state'],
+  orders: ['user_id', 'state', 'id'],
   carts: ['user_id'],
   user_coupons: ['user_id'],
   // every logged-in request looks up its session and user
