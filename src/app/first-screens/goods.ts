@@ -58,7 +58,7 @@ export const goodsScreen: FirstScreen = {
 <div class="fs-bar">
 <span class="fs-tool"><svg ${ICON}><circle cx="18" cy="5" r="2.5" /><circle cx="6" cy="12" r="2.5" /><circle cx="18" cy="19" r="2.5" /><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" /></svg>分享</span>
 <span class="fs-tool"><img src="static/images/kf_1.png" alt="" />客服</span>
-<span class="fs-tool"><img class="fs-sc" src="static/images/sc.png" alt="" /><img class="fs-sc" src="static/images/sc_active.png" alt="" hidden />收藏</span>
+<span class="fs-tool"><img class="fs-sc" src="static/images/sc.png" alt="" /><img class="fs-sc" src="static/images/sc_active.png" alt="" loading="lazy" hidden />收藏</span>
 <span class="fs-buttons"><span class="fs-button fs-button--cart">加入购物车</span><span class="fs-button">立即购买</span></span>
 </div>`,
   fill: (data, put) => {

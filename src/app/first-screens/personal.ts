@@ -63,7 +63,7 @@ export const personalScreen: FirstScreen = {
 <div class="fs-right"><span class="fs-icon"><img src="static/images/message.png" alt="" /><span class="fs-dot"></span></span><span class="fs-icon"><img src="static/images/setting.png" alt="" /></span></div>
 <div class="fs-body">
 <div class="fs-card fs-profile">
-<div class="fs-head"><img class="fs-avatar fs-avatar--own" alt="" fetchpriority="high" /><img class="fs-avatar fs-avatar--none" src="static/images/default_avatar.png" alt="" hidden /><div class="fs-info"><p class="fs-name"></p><p class="fs-mobile">手机号 <span></span></p><span class="fs-grade"></span></div></div>
+<div class="fs-head"><img class="fs-avatar fs-avatar--own" alt="" fetchpriority="high" /><img class="fs-avatar fs-avatar--none" src="static/images/default_avatar.png" alt="" loading="lazy" hidden /><div class="fs-info"><p class="fs-name"></p><p class="fs-mobile">手机号 <span></span></p><span class="fs-grade"></span></div></div>
 <div class="fs-figures"><span class="fs-figure"><strong class="fs-integral"></strong><span>我的积分</span></span><span class="fs-figure"><strong class="fs-coupons"></strong><span>我的优惠券</span></span><span class="fs-figure"><strong class="fs-wallet"></strong><span>我的钱包</span></span></div>
 </div>
 <div class="fs-card">
