@@ -157,12 +157,17 @@ test.describe('the first screen in index.html', () => {
   }
 })
 
-test('a repeat visit shows the last sections at once and then the new reply', async ({ page, open, shop }) => {
+test('a repeat visit with the service worker warm shows the last sections at once and then the new reply', async ({ page, open, shop }) => {
   await open()
   await expect(page.locator(`${HOME} .home__banner-img`).first()).toBeVisible()
   await expect(page.locator(`${HOME} .entry-grid__item`)).toHaveCount(8)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }))
+  })
   await shop.fault('/api/home/index', 'delay', { ms: 4000, times: 1 })
-  await page.reload()
+  const reloaded = await page.reload()
+  expect(reloaded?.fromServiceWorker()).toBe(true)
   // long before the delayed reply: the last visit's banner and categories
   await expect(page.locator(`${HOME} .home__banner-img`).first()).toBeVisible({ timeout: 2500 })
   await expect(page.locator(`${HOME} .entry-grid__item`)).toHaveCount(8)

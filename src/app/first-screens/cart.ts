@@ -1,6 +1,6 @@
 /** 购物车: the title with the count, the first entries (picture, name, SKU, prices, count) and the settle bar, for a cart with goods. */
 import type { FirstScreen } from './layer'
-import { tabBar } from './common'
+import { tabBar } from './common.ts'
 
 const CIRCLE = '<svg width="22" height="22" viewBox="0 0 22 22"><circle cx="11" cy="11" r="9.5" fill="none" stroke="#c8c8c8" stroke-width="1.4" /></svg>'
 

@@ -5,7 +5,7 @@
  * app's same picture, and would take the app's later repaint for the largest paint.
  */
 import type { FirstScreen } from './layer'
-import { tabBar } from './common'
+import { tabBar } from './common.ts'
 
 export const categoryScreen: FirstScreen = {
   html: `<style>

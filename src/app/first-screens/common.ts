@@ -3,7 +3,7 @@
  * Sizes are the pages' own, in rpx of the app column (the build turns them into CSS), so that
  * nothing moves when the layer gives way.
  */
-import { TABS, type TabBarItem } from '../pages'
+import { TABS, type TabBarItem } from '../pages.ts'
 
 export const LAYER_CSS = `<style>
 #first-screen { --rpx: calc(min(100vw, 480px) / 750); position: fixed; z-index: 2000; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto; width: min(100vw, 480px); background: #f5f5f5; pointer-events: none; overflow: hidden; }

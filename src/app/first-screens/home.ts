@@ -1,6 +1,6 @@
 /** 首页: header, band, the first banner and the tab bar; the banner from the last visit's sections, else the reply. */
 import type { FirstScreen } from './layer'
-import { tabBar } from './common'
+import { tabBar } from './common.ts'
 
 export const homeScreen: FirstScreen = {
   html: `<style>

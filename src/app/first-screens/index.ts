@@ -1,10 +1,10 @@
 /** The opening pages that have a first screen in index.html, each with its own small part. */
 import type { FirstScreen } from './layer'
-import { homeScreen } from './home'
-import { goodsScreen } from './goods'
-import { categoryScreen } from './category'
-import { cartScreen } from './cart'
-import { personalScreen } from './personal'
+import { homeScreen } from './home.ts'
+import { goodsScreen } from './goods.ts'
+import { categoryScreen } from './category.ts'
+import { cartScreen } from './cart.ts'
+import { personalScreen } from './personal.ts'
 
 export const FIRST_SCREENS: Record<string, FirstScreen> = {
   'pages/index/index': homeScreen,

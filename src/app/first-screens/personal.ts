@@ -1,6 +1,6 @@
 /** 个人中心: the profile with its figures, the order shortcuts with their counts, the service entries. */
 import type { FirstScreen } from './layer'
-import { tabBar } from './common'
+import { tabBar } from './common.ts'
 
 const ORDERS = [
   ['待支付', 'dzf', 'order_unpay'],
