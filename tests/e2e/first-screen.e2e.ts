@@ -3,6 +3,7 @@
  * reaches the server once and keeps the client's rules), the home page's first screen drawn in
  * index.html gives way to the app without a jump, and a repeat visit shows the last sections.
  */
+import type { Request } from '@playwright/test'
 import { test, expect, layoutShift, toastText, topPage } from './fixtures'
 
 const HOME = 'section[data-page="pages/index/index"]'
@@ -124,6 +125,32 @@ test.describe('the first screen in index.html', () => {
     await expect.poll(() => layer.locator('.fs-pic').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   })
 
+  // The app's entry is asked for at once everywhere; the goods page's own code waits for its picture.
+  const CHUNKS: Record<string, RegExp> = { 'pages/goods/detail': /\/assets\/detail-[^/]+\.js$/, 'pages/index/index': /\/assets\/home-[^/]+\.js$/ }
+  for (const s of SCREENS) {
+    const held = s.page === 'pages/goods/detail'
+    test(`of ${s.page} asks for the app's code ${held ? 'and the page\'s once its picture is in' : 'before its picture'}`, async ({ page, open, loginAs }) => {
+      await loginAs()
+      const seen: string[] = []
+      const picture = (r: Request) => r.resourceType() === 'image' && /\/img\//.test(r.url())
+      page.on('request', (r) => seen.push(picture(r) ? `asked ${r.url()}` : r.url()))
+      page.on('requestfinished', (r) => picture(r) && seen.push(`in ${r.url()}`))
+      await open(s.path)
+      await expect(topPage(page).locator(s.drawn).first()).toBeVisible()
+      const log = seen.join('\n')
+      const entry = seen.indexOf(await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src))
+      const first = seen.findIndex((r) => r.startsWith('asked '))
+      expect(entry, log).toBeGreaterThanOrEqual(0)
+      if (first >= 0) expect(entry, log).toBeLessThan(first)
+      const chunk = CHUNKS[s.page]
+      if (!chunk) return
+      const own = seen.findIndex((r) => chunk.test(r))
+      expect(own, log).toBeGreaterThanOrEqual(0)
+      if (held) expect(seen.indexOf(`in ${seen[first].slice(6)}`), log).toBeLessThan(own)
+      else expect(own, log).toBeLessThan(first)
+    })
+  }
+
   test('takes no taps: the tab bar beneath works while a slow reply keeps the layer up', async ({ page, open, loginAs, shop }) => {
     await loginAs()
     await shop.fault('/api/cart/index', 'delay', { ms: 3000, times: 1 })
@@ -135,7 +162,9 @@ test.describe('the first screen in index.html', () => {
     await expect(page.locator('#first-screen')).toBeHidden()
   })
 
-  const ENDINGS: { name: string; path: string; login?: string; fault?: [string, 'code0' | 'delay' | 'drop', { ms?: number; times?: number }]; own: string }[] = [
+  // The goods' own reply with its carousel changed, to the head script and the app alike.
+  type Images = (images: string[]) => string[]
+  const ENDINGS: { name: string; path: string; login?: string; fault?: [string, 'code0' | 'delay' | 'drop', { ms?: number; times?: number }]; images?: Images; own: string }[] = [
     { name: 'a logged-out cart', path: 'pages/cart/cart', own: 'section[data-page="pages/login/login"]' },
     { name: 'a logged-out personal centre', path: 'pages/personal/personal', own: 'section[data-page="pages/login/login"]' },
     { name: 'an empty cart', path: 'pages/cart/cart', login: '13700005678', own: '.cart__empty' },
@@ -143,16 +172,30 @@ test.describe('the first screen in index.html', () => {
     { name: 'a goods reply that never comes', path: 'pages/goods/detail?id=1', fault: ['/api/goods/detail', 'drop', {}], own: '.shop .empty-state' },
     { name: 'a slow category reply', path: 'pages/category/category', fault: ['/api/goods/good_category', 'delay', { ms: 2500, times: 1 }], own: '.category__row img' },
     { name: 'a goods that does not exist', path: 'pages/goods/detail?id=99999', own: '.shop .empty-state' },
+    { name: 'a goods without a picture', path: 'pages/goods/detail?id=1', images: () => [], own: '.shop__price' },
+    { name: 'a goods whose carousel starts with a video', path: 'pages/goods/detail?id=1', images: (i) => ['/img/goods/1.mp4', ...i], own: '.shop__price' },
+    { name: 'a goods picture at an unsafe address', path: 'pages/goods/detail?id=1', images: (i) => ['javascript:alert(1)//.jpg', ...i.slice(1)], own: '.shop__price' },
     { name: 'another page', path: 'pages/order/order', login: '', own: 'section[data-page="pages/order/order"]' },
   ]
   for (const e of ENDINGS) {
     test(`ends with the app's own page and no layer for ${e.name}`, async ({ page, open, loginAs, shop }) => {
       if (e.login !== undefined) await loginAs(e.login || undefined)
       if (e.fault) await shop.fault(...e.fault)
+      const images = e.images
+      if (images)
+        await page.route('**/api/goods/detail', async (route) => {
+          const res = await route.fetch()
+          const body = (await res.json()) as { data: { images: string[] } }
+          body.data.images = images(body.data.images)
+          await route.fulfill({ response: res, json: body })
+        })
       await open(e.path)
       await expect(page.locator(e.own).first()).toBeVisible({ timeout: 15000 })
       // given way at once or never drawn
       expect(await page.locator('#first-screen').evaluateAll((els) => els.filter((el) => !(el as HTMLElement).hidden).length)).toBe(0)
+      // the app is running, not only drawn: it takes the customer elsewhere
+      await page.evaluate(() => (location.hash = '#/pages/index/index'))
+      await expect(page.locator(`${HOME} .home__grid .shop-item`).first()).toBeVisible()
     })
   }
 })
