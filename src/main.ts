@@ -7,6 +7,7 @@ import { syncHistory, parseHash } from './platform/screen/history'
 import { findPage, isTabPath, HOME } from './app/registry'
 import { startApp, handleBackKey, canLeaveApp } from './app/startup'
 import { installErrorFilter, isReportedFailure } from './app/errors'
+import { nextTask } from './app/shell/tasks'
 
 installErrorFilter()
 
@@ -35,5 +36,9 @@ app.config.errorHandler = (err) => {
   if (!isReportedFailure(err)) console.error(err)
 }
 app.mount('#app')
-syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp })
-startApp()
+
+// The shell is drawn first; the back key and the start-up calls follow in tasks of their own.
+void nextTask().then(() => {
+  syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp })
+  return startApp()
+})

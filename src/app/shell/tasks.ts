@@ -1,0 +1,26 @@
+/**
+ * Start-up and first renders broken into tasks: one long task holds up input and is what a
+ * phone's slow CPU turns into a visibly stuck screen, while several short ones let the browser
+ * paint and answer taps in between.
+ */
+
+/** Resolves in a later task, after whatever the browser has queued meanwhile (a paint, a reply). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+// A hidden tab draws no frames; its work must not wait for one for ever.
+const FRAME_WAIT_MS = 100
+
+/** Resolves once the next frame has been drawn: for what lies below the first screen. */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }, 0),
+    )
+  })
+}
