@@ -4,6 +4,7 @@ import { nextId } from './context';
 import { AuthError, fail, failRecording } from './errors';
 import { DAY, HOUR, MINUTE } from './time';
 import type { OauthGrant, User } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/;
 export const SMS_VALID_MS = 5 * MINUTE;
@@ -151,9 +152,9 @@ export function openSession(ctx: Ctx, user: User): LoginResult {
 export function userOfToken(ctx: Ctx, token: string | undefined): User {
   if (!token) throw new AuthError('请先登录');
   const hash = hashSecret(token);
-  const session = ctx.state.sessions.find((s) => s.token_hash === hash);
+  const [session] = recordsWhere(ctx.state.sessions, 'token_hash', hash);
   if (!session || session.expire_time <= ctx.now) throw new AuthError('登录已过期，请重新登录');
-  const user = ctx.state.users.find((u) => u.id === session.user_id);
+  const [user] = recordsWhere(ctx.state.users, 'id', session.user_id);
   if (!user) throw new AuthError('登录已过期，请重新登录');
   return user;
 }

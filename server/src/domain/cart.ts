@@ -4,7 +4,7 @@ import { fail } from './errors';
 import { yuan } from './money';
 import { findGoods, skuOf, stockOf } from './pricing';
 import type { User } from '../types';
-import { recordsWhere } from '../store/lookup';
+import { positionOf, recordsWhere } from '../store/lookup';
 
 const MAX_ENTRIES = 100;
 
@@ -66,5 +66,5 @@ export function cartDelete(ctx: Ctx, user: User, ids: number[]): void {
   const mine = recordsWhere(ctx.state.carts, 'user_id', uid);
   const have = new Set(mine.map((e) => e.id));
   if (ids.some((id) => !have.has(id))) fail('购物车商品不存在');
-  for (const e of mine) if (ids.includes(e.id)) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
+  for (const e of mine) if (ids.includes(e.id)) ctx.state.carts.splice(positionOf(ctx.state.carts, e), 1);
 }

@@ -8,6 +8,7 @@ import { formatTime, monthRange } from './time';
 import { MOBILE_RE } from './auth';
 import { presentOrder } from './orders';
 import type { DistributeApply, User } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 function subordinatesOf(ctx: Ctx, user: User): User[] {
   const uid = user.id;
@@ -154,7 +155,7 @@ export function distributeOrders(ctx: Ctx, user: User, status: number | null, pa
     .filter((c) => c.distributor_id === user.id && (status === null || c.status === status))
     .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
   return pageOf(list, paging, (c) => {
-    const o = ctx.state.orders.find((x) => x.id === c.order_id);
+    const [o] = recordsWhere(ctx.state.orders, 'id', c.order_id);
     const buyer = ctx.state.users.find((u) => u.id === c.buyer_id);
     return {
       ...(o ? presentOrder(ctx, o, false) : {}),

@@ -13,7 +13,7 @@ import { addIntegral } from './points';
 import { addBalance } from './wallet';
 import { hashSecret, randomToken } from './auth';
 import type { Order, OrderGood, User } from '../types';
-import { recordsWhere } from '../store/lookup';
+import { positionOf, recordsWhere } from '../store/lookup';
 
 const AFTER_SALE_DAYS = 7;
 
@@ -126,7 +126,7 @@ export function presentOrder(ctx: Ctx, o: Order, asOwner = true) {
 function own(ctx: Ctx, user: User, id: number): Order {
   const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === id && x.user_id === uid && !x.deleted);
+  const o = recordsWhere(ctx.state.orders, 'user_id', uid).find((x) => x.id === id && !x.deleted);
   if (!o) fail('订单不存在');
   return o;
 }
@@ -222,12 +222,11 @@ export function createOrder(ctx: Ctx, user: User, input: CreateOrderInput) {
     }
   }
   ctx.state.orders.push(order);
-  // what was ordered leaves the cart
-  const ordered = new Set(c.lines.map((l) => `${l.goods.id}:${l.sku?.id ?? 0}`));
+  // what was ordered leaves the cart; the test compares plain numbers, as the user's lines are searched untracked
+  const ordered = c.lines.map((l) => [l.goods.id, l.sku?.id ?? 0]);
+  const leaving = recordsWhere(ctx.state.carts, 'user_id', uid).filter((e) => ordered.some(([g, s]) => e.good_id === g && e.sku_id === s));
   // taken out where they are: a shop's cart lines run to hundreds of thousands, a rebuilt list costs
-  for (const e of recordsWhere(ctx.state.carts, 'user_id', uid)) {
-    if (ordered.has(`${e.good_id}:${e.sku_id}`)) ctx.state.carts.splice(ctx.state.carts.indexOf(e), 1);
-  }
+  for (const e of leaving) ctx.state.carts.splice(positionOf(ctx.state.carts, e), 1);
   return { order_id: id, ordersn: order.ordersn, pay_price: yuan(order.pay_price) };
 }
 
@@ -322,7 +321,7 @@ export function sandboxPaid(ctx: Ctx, ticket: string) {
   const t = ctx.state.pay_tickets.find((x) => x.ticket_hash === hashSecret(ticket));
   if (!t) fail('支付凭证无效');
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === t.order_id);
+  const [o] = recordsWhere(ctx.state.orders, 'id', t.order_id);
   if (!o) fail('订单不存在');
   if (o.state === 'unpaid') markPaid(ctx, o, t.payment);
   else if (o.state === 'cancelled') fail('订单已超时取消，支付失败');
@@ -341,7 +340,7 @@ export function cancelOrder(ctx: Ctx, user: User, orderId: number): void {
 /** The shop ships a paid order (test control and shop side). */
 export function shipOrder(ctx: Ctx, orderId: number, code?: string) {
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === orderId);
+  const [o] = recordsWhere(ctx.state.orders, 'id', orderId);
   if (!o) fail('订单不存在');
   if (o.state !== 'paid') fail('只有待发货的订单可以发货');
   o.state = 'shipped';
@@ -393,7 +392,7 @@ export interface AfterSaleInput {
 export function requestAfterSale(ctx: Ctx, user: User, input: AfterSaleInput, uploadExists: (name: string) => boolean) {
   const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.user_id === uid && !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
+  const o = recordsWhere(ctx.state.orders, 'user_id', uid).find((x) => !x.deleted && x.goods.some((g) => g.id === input.order_good_id));
   const row = o?.goods.find((g) => g.id === input.order_good_id);
   if (!o || !row) fail('订单商品不存在');
   if (input.type !== 1 && input.type !== 2) fail('请选择服务类型');
@@ -515,7 +514,7 @@ export function orderList(ctx: Ctx, user: User, filter: string, paging: PageArgs
 export function orderDetail(ctx: Ctx, user: User, orderId: number) {
   const uid = user.id;
   expireOrders(ctx);
-  const o = ctx.state.orders.find((x) => x.id === orderId);
+  const [o] = recordsWhere(ctx.state.orders, 'id', orderId);
   if (!o) fail('订单不存在');
   if (o.user_id === user.id && !o.deleted) {
     for (const m of ctx.state.messages.filter((x) => x.user_id === uid && x.order_id === o.id && x.is_see === 0)) m.is_see = 1;
@@ -540,7 +539,7 @@ export function orderCounts(ctx: Ctx, user: User) {
 /** Tracking steps of one of the user's parcels, newest first; only the steps whose time has come. */
 export function expressQuery(ctx: Ctx, user: User, nu: string) {
   const uid = user.id;
-  const o = nu ? ctx.state.orders.find((x) => x.user_id === uid && x.shipping_code === nu) : undefined;
+  const o = nu ? recordsWhere(ctx.state.orders, 'user_id', uid).find((x) => x.shipping_code === nu) : undefined;
   const steps = (o?.logistics ?? []).filter((s) => s.time <= ctx.now).sort((a, b) => b.time - a.time);
   return {
     nu,

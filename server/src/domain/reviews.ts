@@ -6,6 +6,7 @@ import type { PageArgs } from './paging';
 import { formatDate, formatTime } from './time';
 import { addIntegral } from './points';
 import type { Comment, User } from '../types';
+import { recordsWhere } from '../store/lookup';
 
 /** 1 good (4 stars and up), 2 medium (from 2.5), 3 bad. */
 export function levelOf(star: number): 1 | 2 | 3 {
@@ -71,7 +72,7 @@ export interface PublishInput {
 /** Reviews one goods row of a received order; when every row is reviewed the order is complete. */
 export function publishComment(ctx: Ctx, user: User, input: PublishInput, uploadExists: (name: string) => boolean) {
   const uid = user.id;
-  const order = ctx.state.orders.find((o) => o.id === input.order_id && o.user_id === uid && !o.deleted);
+  const order = recordsWhere(ctx.state.orders, 'user_id', uid).find((o) => o.id === input.order_id && !o.deleted);
   if (!order) fail('订单不存在');
   const row = order.goods.find((g) => g.id === input.order_good_id);
   if (!row || row.good_id !== input.good_id) fail('订单商品不存在');

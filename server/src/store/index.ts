@@ -15,7 +15,7 @@ import type { Db, Meta, RowIn, RowOut, Tx } from './sql';
 import { openDb } from './sql';
 import type { Changes, Rec } from './tracker';
 import { isEmpty, listBefore, listCuts, listDiff, SINGLE, trackState, tracked, undo } from './tracker';
-import { committed, INDEXED, indexList, takenIn } from './lookup';
+import { committed, INDEXED, indexList, takenIn, takeOutTaken } from './lookup';
 
 export const STATE_VERSION = 1;
 
@@ -240,10 +240,8 @@ export class ShopStore {
     const old = byKey.get(row.rkey);
     if (!row.doc) {
       if (old) {
-        const i = list.indexOf(old);
-        if (i >= 0) list.splice(i, 1);
+        takeOutTaken(row.coll, list, old);
         byKey.delete(row.rkey);
-        takenIn(list, old, null);
       }
       return;
     }
@@ -306,8 +304,7 @@ export class ShopStore {
     for (const [row, { coll }] of c.rows) {
       if (!removedNow.has(row)) put(coll, row, true);
     }
-    await tx.write([...out.values()], version);
-    await tx.setMeta({ epoch: this.meta.epoch, version });
+    await tx.commit([...out.values()], { epoch: this.meta.epoch, version });
     this.meta = { epoch: this.meta.epoch, version };
     for (const [coll, r] of removedBy) this.keyed(coll).delete(this.keyOf(r));
     for (const [coll, r] of addedNow) this.keyed(coll).set(this.keyOf(r), r);

@@ -4,7 +4,7 @@ import { fail } from '../domain/errors';
 import { DEMO_USER_ID } from '../seed';
 import type { ShopStore } from './index';
 import type { State } from '../types';
-import { recordsWhere } from './lookup';
+import { positionOf, recordsWhere } from './lookup';
 
 const open: ShopStore[] = [];
 afterEach(async () => {
@@ -20,12 +20,21 @@ async function store(dir = tempDir()): Promise<ShopStore> {
 const U = DEMO_USER_ID;
 const ids = (l: { id: number }[]) => l.map((x) => x.id);
 
-/** What an index must answer: the same records, in the same order, as a walk over the whole list. */
+const sorted = (l: { id: number }[]) => ids(l).sort((x, y) => x - y);
+
+/** What an index must answer: the same records as a walk over the whole list, in its order where the list has one. */
 function agrees(s: State): void {
   for (const u of [U, 10002, 99999]) {
     expect(ids(recordsWhere(s.orders, 'user_id', u))).toEqual(ids(s.orders.filter((o) => o.user_id === u)));
-    expect(ids(recordsWhere(s.carts, 'user_id', u))).toEqual(ids(s.carts.filter((c) => c.user_id === u)));
+    // cart lines are taken out by moving the last one into the gap: their order means nothing
+    expect(sorted(recordsWhere(s.carts, 'user_id', u))).toEqual(sorted(s.carts.filter((c) => c.user_id === u)));
   }
+  s.carts.forEach((c, i) => expect(positionOf(s.carts, c)).toBe(i));
+  for (const { token_hash } of [...s.sessions.slice(-2), { token_hash: 'none' }]) {
+    expect(recordsWhere(s.sessions, 'token_hash', token_hash)).toEqual(s.sessions.filter((x) => x.token_hash === token_hash));
+  }
+  for (const id of [U, 10002, 99999]) expect(ids(recordsWhere(s.users, 'id', id))).toEqual(ids(s.users.filter((u) => u.id === id)));
+  for (const id of [1, 2, 900]) expect(ids(recordsWhere(s.orders, 'id', id))).toEqual(ids(s.orders.filter((o) => o.id === id)));
   for (const st of ['unpaid', 'paid', 'cancelled'] as const) {
     expect(ids(recordsWhere(s.orders, 'state', st))).toEqual(ids(s.orders.filter((o) => o.state === st)));
   }
@@ -42,6 +51,14 @@ const changes: [string, (s: State) => void][] = [
   ['an indexed field changed', (s) => void (s.orders.find((o) => o.state === 'unpaid')!.state = 'cancelled', s.orders.find((o) => o.state === 'paid')!.state = 'unpaid')],
   ['a list replaced', (s) => void (s.carts = s.carts.filter((c) => c.user_id !== U))],
   ['a reorder', (s) => void s.orders.sort((a, b) => b.id - a.id)],
+  [
+    'sessions replaced by a login, a user registered',
+    (s) => {
+      s.sessions = s.sessions.filter((x) => x.user_id !== U);
+      s.sessions.push({ token_hash: 'h1', user_id: 99999, create_time: 0, expire_time: 1 });
+      s.users.push({ ...s.users[0], id: 99999 });
+    },
+  ],
 ];
 
 describe('indexes of the long lists', () => {

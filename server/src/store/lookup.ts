@@ -3,20 +3,27 @@
 // walk every record. The buckets describe what is committed; the store keeps
 // them in step when it commits or takes in rows, and a lookup inside an
 // operation adds what that operation has changed so far. Every bucket keeps
-// the list's order.
+// the order its records were added in: the list's order, for a list that has
+// one (an unordered list moves records when it takes one out).
 import type { Changes, ListChange, Rec } from './tracker';
-import { pending, unwrap, viewOf } from './tracker';
+import { pending, UNORDERED, unwrap, viewOf } from './tracker';
 
 /** The indexed fields of each collection. */
 export const INDEXED: Readonly<Record<string, readonly string[]>> = {
-  orders: ['user_id', 'state'],
+  orders: ['user_id', 'state', 'id'],
   carts: ['user_id'],
   user_coupons: ['user_id'],
+  // every logged-in request looks up its session and user
+  sessions: ['token_hash'],
+  users: ['id'],
 };
 
 interface Index {
   coll: string;
-  /** position of each committed record in the list, rising (appends only) */
+  /**
+   * rank of each committed record: rising in the list's order, or, in an
+   * unordered list, the record's place in it (which moves)
+   */
   ord: Map<Rec, number>;
   next: number;
   by: Map<string, Map<unknown, Rec[]>>;
@@ -77,6 +84,33 @@ export function committed(coll: string, change: ListChange | undefined, now: Rec
   }
   for (const r of removed) forget(ix, r);
   for (const r of added) if (!ix.ord.has(r)) add(ix, r);
+  if (UNORDERED.has(coll)) {
+    // the places of the records moved into gaps, and of the appends
+    for (const [at] of change?.cuts ?? []) if (at < now.length) ix.ord.set(now[at], at);
+    added.forEach((r, k) => ix.ord.set(r, now.length - added.length + k));
+  }
+}
+
+/** Where `r` is in `list`: the index's note of its place while that still holds, else a walk. */
+export function positionOf<T extends object>(list: T[], r: T): number {
+  const raw = unwrap(list) as unknown as Rec[];
+  const rec = unwrap(r) as unknown as Rec;
+  const at = indexes.get(raw)?.ord.get(rec);
+  return at !== undefined && raw[at] === rec ? at : raw.indexOf(rec);
+}
+
+/** Takes out a record another process deleted; an unordered list moves its last record into the gap. */
+export function takeOutTaken(coll: string, list: Rec[], r: Rec): void {
+  const i = positionOf(list, r);
+  if (i < 0) return;
+  if (UNORDERED.has(coll)) {
+    const last = list.pop()!;
+    if (i < list.length) {
+      list[i] = last;
+      indexes.get(list)?.ord.set(last, i);
+    }
+  } else list.splice(i, 1);
+  takenIn(list, r, null);
 }
 
 function forget(ix: Index, r: Rec): void {
@@ -112,12 +146,13 @@ export function recordsWhere<T extends object, K extends keyof T & string>(list:
   if (!ix || !ix.by.has(key)) return scan();
   const t = pending();
   const change = t?.lists.get(ix.coll);
-  let found: Rec[] = ix.by.get(key)!.get(value) ?? [];
+  const bucket = ix.by.get(key)!.get(value) ?? [];
+  let found = bucket;
   if (t) {
     if (change && (change.before !== null || change.array !== raw)) return scan();
     for (const [row, { coll, before }] of t.rows) if (coll === ix.coll && before[key] !== row[key]) return scan();
     if (change) {
-      const cut = new Set(change.cuts.flatMap(([, r]) => r));
+      const cut = new Set(change.cuts.flatMap((c) => c[1]));
       const appended = raw.slice(change.length - cut.size).filter((r) => r[key] === value);
       found = [...found.filter((r) => !cut.has(r)), ...appended];
     }
@@ -125,5 +160,6 @@ export function recordsWhere<T extends object, K extends keyof T & string>(list:
     // outside the store (a plain state) or between an operation and its commit
     return scan();
   }
-  return viewOf(list, found.filter((r) => r[key] === value) as unknown as T[]);
+  // never the bucket itself: the caller may change what it is handed
+  return viewOf(list, (found === bucket ? bucket.slice() : found) as unknown as T[]);
 }

@@ -34,9 +34,9 @@ export interface Tx {
   meta(): Promise<Meta>;
   changesSince(version: number): Promise<RowOut[]>;
   all(): Promise<RowOut[]>;
-  write(rows: RowIn[], version: number): Promise<void>;
+  /** writes the rows as of `meta.version` and makes `meta` the shop's version */
+  commit(rows: RowIn[], meta: Meta): Promise<void>;
   clear(): Promise<void>;
-  setMeta(meta: Meta): Promise<void>;
 }
 
 export interface Db {
@@ -67,6 +67,9 @@ const SQL = {
   upsert: (n: number) =>
     `INSERT INTO shop_records (coll, rkey, doc, ver, ord) VALUES ${Array(n).fill('(?, ?, ?, ?, ?)').join(', ')} ` +
     'ON CONFLICT (coll, rkey) DO UPDATE SET doc = excluded.doc, ver = excluded.ver',
+  // PostgreSQL: the last rows, the version and its notification in one statement (one round trip)
+  commitPg: (n: number) =>
+    `WITH ${n ? `w AS (${SQL.upsert(n)}), ` : ''}m AS (UPDATE shop_meta SET epoch = ?, version = ? WHERE id = 1) SELECT pg_notify(?, ?)`,
   clear: 'DELETE FROM shop_records',
   setMeta: 'UPDATE shop_meta SET epoch = ?, version = ? WHERE id = 1',
   initMeta: 'INSERT INTO shop_meta (id, epoch, version) VALUES (1, 0, 0) ON CONFLICT (id) DO NOTHING',
@@ -145,11 +148,11 @@ export class SqliteDb implements Db {
       meta: async () => num(meta.get() as Meta),
       changesSince: async (v) => changes.all(v) as RowOut[],
       all: async () => all.all() as RowOut[],
-      write: async (rows, version) => {
-        for (const part of chunks(rows)) upsert(part.length).run(...rowParams(part, version));
+      commit: async (rows, m) => {
+        for (const part of chunks(rows)) upsert(part.length).run(...rowParams(part, m.version));
+        setMeta.run(m.epoch, m.version);
       },
       clear: async () => void db.exec(SQL.clear),
-      setMeta: async (m) => void setMeta.run(m.epoch, m.version),
     };
   }
 
@@ -348,22 +351,29 @@ export class PgDb implements Db {
   private async transaction<T>(begin: string, lock: string, fn: (tx: Tx) => Promise<T>): Promise<T> {
     const c = await this.pool.connect();
     const q = async <R extends pg.QueryResultRow>(sql: string, params: unknown[] = []) => (await c.query<R>(numbered(sql), params)).rows;
+    // the version (locked, for a write) comes back with the BEGIN: every operation asks for it first
+    let first: Meta | null = null;
     const tx: Tx = {
-      meta: async () => num((await q<Meta>(SQL.meta + lock))[0]),
+      meta: async () => {
+        const m = first;
+        first = null;
+        return m ?? num((await q<Meta>(SQL.meta + lock))[0]);
+      },
       changesSince: (v) => q<RowOut>(SQL.changes, [v]),
       all: () => q<RowOut>(SQL.all),
-      write: async (rows, version) => {
-        for (const part of chunks(rows)) await q(SQL.upsert(part.length), rowParams(part, version));
+      commit: async (rows, m) => {
+        first = null;
+        const parts = chunks(rows);
+        const last = parts.pop() ?? [];
+        for (const part of parts) await q(SQL.upsert(part.length), rowParams(part, m.version));
+        // the notification is delivered when (and only if) the transaction commits
+        await q(SQL.commitPg(last.length), [...rowParams(last, m.version), m.epoch, m.version, this.channel, `${m.epoch}:${m.version}`]);
       },
       clear: async () => void (await q(SQL.clear)),
-      setMeta: async (m) => {
-        await q(SQL.setMeta, [m.epoch, m.version]);
-        // delivered when (and only if) the transaction commits
-        await q('SELECT pg_notify(?, ?)', [this.channel, `${m.epoch}:${m.version}`]);
-      },
     };
     try {
-      await c.query(begin);
+      const started = (await c.query(`${begin}; ${SQL.meta}${lock}`)) as unknown as pg.QueryResult[];
+      first = num(started[1].rows[0] as Meta);
       const out = await fn(tx);
       await c.query('COMMIT');
       return out;

@@ -37,6 +37,33 @@ describe('tracked lists', () => {
     shop.items.forEach((x, i) => expect(x).toBe(original[i]));
   });
 
+  // an unordered list: one record out moves the last into its place, and undo restores the order exactly
+  const unordered: [string, (s: { carts: { id: number }[] }) => void, number[]][] = [
+    ['one out of the middle', (s) => void s.carts.splice(2, 1), [1, 2, 8, 4, 5, 6, 7]],
+    ['the last one out', (s) => void s.carts.splice(7, 1), [1, 2, 3, 4, 5, 6, 7]],
+    ['two out, then an append', (s) => (s.carts.splice(0, 1), s.carts.splice(3, 1), s.carts.push({ id: 9 })), [8, 2, 3, 7, 5, 6, 9]],
+    ['an append, then one out (shifts as usual)', (s) => (s.carts.push({ id: 9 }), s.carts.splice(1, 1)), [1, 3, 4, 5, 6, 7, 8, 9]],
+    ['one out, then the list edited', (s) => (s.carts.splice(1, 1), (s.carts[0] = { id: 30 })), [30, 8, 3, 4, 5, 6, 7]],
+  ];
+
+  it.each(unordered)('unordered, %s: the change is told exactly, and undone exactly', (_l, change, after) => {
+    const shop = { carts: fresh().items };
+    const original = shop.carts.slice();
+    const r = tracked(() => change(trackState(shop)));
+    expect(ids(shop.carts)).toEqual(after);
+    const c = r.changes.lists.get('carts')!;
+    expect(listBefore(c)).toEqual(original);
+    listBefore(c).forEach((x, i) => expect(x).toBe(original[i]));
+    const told = listCuts(c, shop.carts as unknown as Rec[]) ?? listDiff(listBefore(c), shop.carts as unknown as Rec[]);
+    const was = new Set(original);
+    const now = new Set(shop.carts);
+    expect(new Set(told.removed)).toEqual(new Set(original.filter((x) => !now.has(x))));
+    expect(new Set(told.added)).toEqual(new Set(shop.carts.filter((x) => !was.has(x))));
+    undo(shop as unknown as Rec, r.changes);
+    shop.carts.forEach((x, i) => expect(x).toBe(original[i]));
+    expect(shop.carts).toHaveLength(original.length);
+  });
+
   it('a change to a record inside a list marks that record, and undo puts its old value back', () => {
     const shop = fresh();
     const r = tracked(() => {

@@ -36,12 +36,40 @@ function markRow(coll: string, row: Rec): void {
   if (!t.rows.has(row)) t.rows.set(row, { coll, before: structuredClone(row) });
 }
 
+/**
+ * Records taken out of a list: [index, records], or [index, [record], true]
+ * when the list's last record was moved into the gap instead of the rest
+ * shifting down.
+ */
+export type Cut = [number, Rec[]] | [number, [Rec], true];
+
 export interface ListChange {
   array: Rec[];
   before: Rec[] | null;
   length: number;
-  /** while `before` is null: the records spliced out, as [index, records], in order */
-  cuts: [number, Rec[]][];
+  /** while `before` is null: the records taken out, in order */
+  cuts: Cut[];
+}
+
+/**
+ * Lists whose order means nothing (they are read through their indexes):
+ * taking one record out moves the last one into its place, so that it costs
+ * the same however long the list is.
+ */
+export const UNORDERED = new Set(['carts']);
+
+const cutCount = (c: ListChange) => c.cuts.reduce((n, cut) => n + cut[1].length, 0);
+
+/** Puts cut records back into `list` (which holds no appends), the last cut first. */
+function putBack(list: Rec[], cuts: Cut[]): void {
+  for (let i = cuts.length - 1; i >= 0; i--) {
+    const cut = cuts[i];
+    const at = cut[0];
+    if (cut.length === 3) {
+      if (at < list.length) list.push(list[at]);
+      list[at] = cut[1][0];
+    } else list.splice(at, 0, ...cut[1]);
+  }
 }
 
 type ListWrite = 'append' | 'edit' | 'replace' | { cut: number; count: number };
@@ -49,15 +77,15 @@ type ListWrite = 'append' | 'edit' | 'replace' | { cut: number; count: number };
 /** The list as it was before the operation. */
 export function listBefore(c: ListChange): Rec[] {
   if (c.before) return c.before;
-  const copy = c.array.slice();
-  for (let i = c.cuts.length - 1; i >= 0; i--) copy.splice(c.cuts[i][0], 0, ...c.cuts[i][1]);
-  return copy.slice(0, c.length);
+  const copy = c.array.slice(0, c.length - cutCount(c));
+  putBack(copy, c.cuts);
+  return copy;
 }
 
 /** Records appended and spliced out while no copy was made (null when a copy was). */
 export function listCuts(c: ListChange, now: Rec[]): { added: Rec[]; removed: Rec[] } | null {
   if (c.before !== null || now !== c.array) return null;
-  const removed = c.cuts.flatMap(([, r]) => r);
+  const removed = c.cuts.flatMap((cut) => cut[1]);
   return { added: now.slice(c.length - removed.length), removed };
 }
 
@@ -73,7 +101,7 @@ function markList(state: Rec, coll: string, how: ListWrite): void {
   if (!c) t.lists.set(coll, (c = { array, before: null, length: array.length, cuts: [] }));
   if (c.before !== null || how === 'append') return;
   if (typeof how === 'object') {
-    const left = c.length - c.cuts.reduce((n, [, r]) => n + r.length, 0);
+    const left = c.length - cutCount(c);
     // a cut into what was appended in this operation is an edit like any other
     if (how.cut + how.count > left) c.before = listBefore(c);
     else if (how.count > 0) c.cuts.push([how.cut, c.array.slice(how.cut, how.cut + how.count)]);
@@ -82,6 +110,27 @@ function markList(state: Rec, coll: string, how: ListWrite): void {
   const untouched = c.cuts.length === 0 && c.array.length === c.length;
   // a list left behind by a replace is not touched again: it is its own copy then
   c.before = how === 'replace' && untouched ? c.array : listBefore(c);
+}
+
+/**
+ * Takes one record out of an unordered list by moving the last record into
+ * its place; null when that cannot be told as a cut (records were appended in
+ * this operation, or the list was copied), and the splice runs as usual.
+ */
+function takeOut(state: Rec, coll: string, start: unknown, count: unknown): Rec[] | null {
+  const array = state[coll] as Rec[];
+  if (count !== 1 || !Number.isInteger(start) || (start as number) < 0 || (start as number) >= array.length) return null;
+  const t = mustTrack();
+  let c = t.lists.get(coll);
+  if (!c) t.lists.set(coll, (c = { array, before: null, length: array.length, cuts: [] }));
+  // the tail past the original records must hold only appends: a moved record is an original one
+  if (c.before !== null || c.array !== array || array.length !== c.length - cutCount(c)) return null;
+  const at = start as number;
+  const gone = array[at];
+  const last = array.pop()!;
+  if (at < array.length) array[at] = last;
+  c.cuts.push([at, [gone], true]);
+  return [gone];
 }
 
 function cached<T extends object>(raw: T, make: () => T): T {
@@ -141,7 +190,11 @@ function listWrite(list: Rec[], key: string | symbol, value: unknown): ListWrite
   return typeof key === 'string' && Number(key) >= list.length ? 'append' : 'edit';
 }
 
-function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | symbol, value: unknown) => void): ProxyHandler<Rec[]> {
+function listHandler(
+  wrapEl: (v: unknown) => unknown,
+  onWrite: (key: string | symbol, value: unknown) => void,
+  cut?: (start: unknown, count: unknown) => Rec[] | null,
+): ProxyHandler<Rec[]> {
   return {
     get(target, key, receiver) {
       if (key === RAW) return target;
@@ -151,6 +204,8 @@ function listHandler(wrapEl: (v: unknown) => unknown, onWrite: (key: string | sy
         // one native splice instead of a trap for every element it moves
         if (key === 'splice') {
           return (...args: unknown[]) => {
+            const taken = cut && args.length === 2 ? cut(args[0], args[1]) : null;
+            if (taken) return taken;
             onWrite(key, args);
             return (target.splice as (...a: unknown[]) => Rec[])(...args.map((a, i) => (i < 2 ? a : unwrapDeep(a))));
           };
@@ -222,7 +277,14 @@ export function trackState<S extends object>(state: S): S {
         if (Array.isArray(v)) {
           const list = v as Rec[];
           return cached(v, () =>
-            new Proxy(list, listHandler((el) => wrapInside(el, key, el as Rec), (k, value) => markList(raw, key, listWrite(list, k, value)))),
+            new Proxy(
+              list,
+              listHandler(
+                (el) => wrapInside(el, key, el as Rec),
+                (k, value) => markList(raw, key, listWrite(list, k, value)),
+                UNORDERED.has(key) ? (start, count) => takeOut(raw, key, start, count) : undefined,
+              ),
+            ),
           );
         }
         return v;
@@ -268,8 +330,8 @@ export function undo(state: Rec, c: Changes): void {
   for (const [coll, change] of c.lists) {
     const { array } = change;
     if (change.before === null) {
-      for (let i = change.cuts.length - 1; i >= 0; i--) array.splice(change.cuts[i][0], 0, ...change.cuts[i][1]);
-      array.length = change.length;
+      array.length = change.length - cutCount(change);
+      putBack(array, change.cuts);
     } else if (change.before === array) array.length = change.length;
     else {
       array.length = 0;
