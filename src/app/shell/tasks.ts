@@ -8,19 +8,3 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
-
-// A hidden tab draws no frames; its work must not wait for one for ever.
-const FRAME_WAIT_MS = 100
-
-/** Resolves once the next frame has been drawn: for what lies below the first screen. */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_WAIT_MS)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer)
-        resolve()
-      }, 0),
-    )
-  })
-}
