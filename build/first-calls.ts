@@ -1,12 +1,41 @@
-import type { Plugin } from 'vite'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, startFirstCalls } from '../src/app/first-calls-head.ts'
-import { FIRST_PICTURE_EVENT, FIRST_SCREEN_HTML, showFirstScreen } from '../src/app/first-screen-head.ts'
+import { minifySync, type Plugin } from 'vite'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from '../src/app/first-calls-head.ts'
+import { FIRST_SCREENS } from '../src/app/first-screens/index.ts'
+import { LAYER_CSS } from '../src/app/first-screens/common.ts'
+import { rpxToCalc } from './rpx.ts'
+import { layerId, showFirstScreen, type FirstScreen } from '../src/app/first-screens/layer.ts'
 
-const call = (fn: (...args: never[]) => void, args: unknown[]) => `(${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(', ')})`.replace(/<\/script/gi, '<\\/script')
+// Shipped minified: it is read before anything of the page is drawn.
+function minify(code: string): string {
+  const out = minifySync('first-screen.js', code)
+  if (out.errors.length) throw new Error(`head script: ${out.errors.map((e) => e.message).join('; ')}`)
+  return out.code.trim()
+}
+
+const inline = (code: string) => minify(code).replace(/<\/script/gi, '<\\/script')
+
+const call = (fn: (...args: never[]) => void, args: string[]) => inline(`(${fn.toString()})(${args.join(', ')})`)
 
 /** The head script's text, with the table and the server's address it is built for. */
 export function firstCallsScript(base: string, home: string): string {
-  return call(startFirstCalls, [FIRST_CALLS, LOGGED_IN_CALLS, base, home, FIRST_CALLS_GLOBAL, FIRST_PICTURE_EVENT])
+  return call(startFirstCalls, [FIRST_CALLS, LOGGED_IN_CALLS, base, home, FIRST_CALLS_GLOBAL, PICTURE_ADDRESS, SHOP_JPEG].map((a) => JSON.stringify(a)))
+}
+
+/** The script that draws the opening page's first screen, with each page's part as code. */
+export function firstScreenScript(screens: Record<string, FirstScreen>, home: string): string {
+  const table = Object.entries(screens)
+    .map(([path, s]) => `${JSON.stringify(path)}: { own: ${s.own === true}, fill: ${s.fill.toString()}, drawn: ${s.drawn.toString()} }`)
+    .join(',\n')
+  return call(showFirstScreen, [`{${table}}`, JSON.stringify(home), JSON.stringify(FIRST_CALLS_GLOBAL), JSON.stringify(PICTURE_ADDRESS), JSON.stringify(SHOP_JPEG)])
+}
+
+/** Each page's layer as an inert template: nothing of it is fetched unless the app opens on it. */
+export function firstScreenMarkup(screens: Record<string, FirstScreen>): string {
+  const templates = Object.entries(screens).map(
+    ([path, s]) => `<template id="${layerId(path)}"><div id="first-screen" aria-hidden="true">${s.html}</div></template>`,
+  )
+  // The fixed icons yield the line to the page's picture and the app's code.
+  return rpxToCalc([LAYER_CSS, ...templates].join('\n')).replace(/<img src="static\//g, '<img fetchpriority="low" src="static/')
 }
 
 const CHARSET = '<meta charset="UTF-8" />'
@@ -14,7 +43,7 @@ const APP = '<div id="app"></div>'
 
 /**
  * Puts the script that sends the opening page's first calls at the top of index.html's head (the
- * replies are then under way while the app's code is still being fetched), and the home page's
+ * replies are then under way while the app's code is still being fetched), and the opening page's
  * first screen in front of the app's element.
  */
 export function firstCalls(home: string): Plugin {
@@ -30,7 +59,7 @@ export function firstCalls(home: string): Plugin {
       handler: (html) => {
         if (!html.includes(CHARSET)) throw new Error('index.html has no charset line')
         if (!html.includes(APP)) throw new Error(`index.html has no ${APP}`)
-        const screen = `${FIRST_SCREEN_HTML}\n    <script>${call(showFirstScreen, [home, FIRST_PICTURE_EVENT])}</script>`
+        const screen = `${firstScreenMarkup(FIRST_SCREENS)}\n    <script>${firstScreenScript(FIRST_SCREENS, home)}</script>`
         return html
           .replace(CHARSET, () => `${CHARSET}\n    <script>${firstCallsScript(base, home)}</script>`)
           .replace(APP, () => `${screen}\n    ${APP}`)

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { FIRST_CALLS_GLOBAL } from '../src/app/first-calls-head.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -40,9 +41,11 @@ export interface OpeningFiles {
 /**
  * The script that asks for the files of the page the app opens on, when that page is one of the
  * listed ones: a deep link to another page must not share the line with files it does not need.
+ * On the `held` pages the page's code is asked for once the first picture is in (at most `holdMs`
+ * later): on a slow line that picture is the first screen, and the app's entry still needs a while.
  */
-export function preloadScript(opening: OpeningFiles[], home: string): string {
-  const table = Object.fromEntries(opening.map((o) => [o.path, [o.js, o.css]]))
+export function preloadScript(opening: OpeningFiles[], home: string, headGlobal: string, holdMs: number, held: string[]): string {
+  const table = Object.fromEntries(opening.map((o) => [o.path, [o.js, o.css, held.includes(o.path)]]))
   return `// Made by the build: fetches the files of the page the app opens on beside the entry.
 (function () {
   var files = ${JSON.stringify(table)}
@@ -57,8 +60,13 @@ export function preloadScript(opening: OpeningFiles[], home: string): string {
     link.href = href
     document.head.appendChild(link)
   }
-  mine[0].forEach(function (f) { add('modulepreload', f) })
   mine[1].forEach(function (f) { add('stylesheet', f) })
+  var head = window[${JSON.stringify(headGlobal)}]
+  var picture = mine[2] && head && head.picture ? head.picture : Promise.resolve()
+  var held = new Promise(function (resolve) { setTimeout(resolve, ${holdMs}) })
+  Promise.race([picture, held]).then(function () {
+    mine[0].forEach(function (f) { add('modulepreload', f) })
+  })
 })()
 `
 }
@@ -91,6 +99,12 @@ export interface OpeningPage {
  * app shell is still small rather than in one long task when the page arrives; the page's own
  * loader finds it linked and adds it no second time.
  */
+// Long enough for the first picture on a slow line, short enough not to hold a slow reply's page up.
+const HOLD_MS = 1200
+// The goods page's first screen is its picture. The home page's code also draws its hot goods:
+// held, it was measured to make them later by more than it made the banner sooner.
+const HELD = ['pages/goods/detail']
+
 export function preloadPage(pages: OpeningPage[], home: string): Plugin {
   let base = './'
   return {
@@ -126,7 +140,7 @@ export function preloadPage(pages: OpeningPage[], home: string): Plugin {
         }
         const page = bundle['index.html']
         if (page?.type !== 'asset') this.error('no index.html in the bundle')
-        page.source = inlineScript(String(page.source), preloadScript(opening, home))
+        page.source = inlineScript(String(page.source), preloadScript(opening, home, FIRST_CALLS_GLOBAL, HOLD_MS, HELD))
       },
     },
   }

@@ -7,8 +7,13 @@ export interface FirstCall {
   path: string
   /** Fixed values, or `{ query: name }` for a value of the page address's query. */
   params?: Record<string, string | number | { query: string }>
-  /** Where the reply's `data` holds the page's largest picture, fetched as soon as it is known. */
+  /**
+   * Where the reply's `data` holds the page's largest picture, fetched as soon as it is known;
+   * `'*'` stands for each of a list's first entries, for a first screen of rows of the same size.
+   */
   picture?: (string | number)[]
+  /** The page shows that picture as rows do, in its 240-px variant. */
+  tiny?: boolean
   /** The storage key under which the page keeps the last reply's `data` (a repeat visit). */
   kept?: string
 }
@@ -24,10 +29,19 @@ export const FIRST_CALLS: Record<string, FirstCall[]> = {
     { path: '/api/home/index', picture: ['carousels', 0, 'full_image'], kept: HOME_SECTIONS_KEY },
     { path: '/api/goods/index', params: { good_name: '', page: 1 } },
   ],
-  'pages/category/category': [{ path: '/api/goods/good_category' }],
+  'pages/category/category': [
+    { path: '/api/goods/good_category' },
+    // the goods of the category the page starts on, the hot goods, by sales
+    {
+      path: '/api/goods/index',
+      params: { first_category_id: -2, second_category_id: '', sort_field: 'sale', sort: 'desc', good_name: '', page: 1 },
+      picture: ['list', '*', 'cover'],
+      tiny: true,
+    },
+  ],
   'pages/goods/detail': [{ path: '/api/goods/detail', params: { id: { query: 'id' } }, picture: ['images', 0] }],
-  'pages/cart/cart': [{ path: '/api/cart/index' }],
-  'pages/personal/personal': [USERS_CENTER, { path: '/api/users/myOrderCount' }],
+  'pages/cart/cart': [{ path: '/api/cart/index', picture: ['*', 'image'], tiny: true }],
+  'pages/personal/personal': [{ ...USERS_CENTER, picture: ['avatar'] }, { path: '/api/users/myOrderCount' }],
 }
 
 /** Sent at start by every page when somebody is logged in (the user-centre record). */
@@ -35,6 +49,20 @@ export const LOGGED_IN_CALLS: FirstCall[] = [USERS_CENTER]
 
 /** The name under which the head script leaves its pending replies on `window`. */
 export const FIRST_CALLS_GLOBAL = '__vellorinFirstCalls'
+
+/** The picture addresses the head script fetches early and a first screen may show. */
+export const PICTURE_ADDRESS = '^(https?:\\/\\/|\\/(?!\\/))[^?#]*\\.(jpe?g|png|webp|gif)([?#]|$)'
+
+/** A shop JPEG, whose 240-px variant is the same address with `_t` before the extension. */
+export const SHOP_JPEG = '^((?:https?:\\/\\/[^/?#]+)?\\/img\\/[^?#]+?)(\\.jpe?g)([?#].*)?$'
+
+/** What the head script leaves on `window`: the replies by request, and the page's own in order. */
+export interface HeadReplies {
+  replies: Record<string, Promise<unknown>[]>
+  own: { reply: Promise<unknown>; kept: unknown }[]
+  /** Settles once the page's first picture is in (or failed), or its replies brought none. */
+  picture: Promise<void>
+}
 
 /**
  * The head script. It runs before anything else of the app exists, so it is self-contained:
@@ -46,7 +74,8 @@ export function startFirstCalls(
   base: string,
   home: string,
   globalName: string,
-  pictureEvent: string,
+  pictureAddress: string,
+  shopJpeg: string,
 ): void {
   const hash = location.hash.replace(/^#\/?/, '')
   const path = hash.split('?')[0] || home
@@ -58,24 +87,33 @@ export function startFirstCalls(
     // no storage: nobody is logged in
   }
   const own = Object.prototype.hasOwnProperty.call(calls, path) ? calls[path] : []
-  const pending: Record<string, Promise<unknown>[]> = {}
+  let pictureIn: () => void = () => undefined
+  const pending: HeadReplies = { replies: {}, own: [], picture: new Promise((resolve) => (pictureIn = resolve)) }
+  const picture = new RegExp(pictureAddress, 'i')
   const preloaded: Record<string, boolean> = {}
-  const preload = (data: unknown, at: (string | number)[]) => {
+  const preload = (data: unknown, at: (string | number)[], tiny?: boolean): void => {
     let v = data
-    for (const step of at) v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[step] : undefined
-    if (typeof v !== 'string' || preloaded[v] || !/^(https?:\/\/|\/(?!\/))[^?#]*\.(jpe?g|png|webp|gif)([?#]|$)/i.test(v)) return
+    for (let i = 0; i < at.length; i++) {
+      // "*": each entry of a list, as far as the first screen shows them
+      if (at[i] === '*') return void (Array.isArray(v) ? v.slice(0, 6).forEach((e) => preload(e, at.slice(i + 1), tiny)) : undefined)
+      v = v && typeof v === 'object' ? (v as Record<string | number, unknown>)[at[i]] : undefined
+    }
+    const m = tiny && typeof v === 'string' ? new RegExp(shopJpeg, 'i').exec(v) : null
+    if (m && !/_[st]$/.test(m[1])) v = `${m[1]}_t${m[2]}${m[3] || ''}`
+    if (typeof v !== 'string' || preloaded[v] || !picture.test(v)) return
     preloaded[v] = true
     const link = document.createElement('link')
     link.rel = 'preload'
     link.as = 'image'
     link.href = v
     link.setAttribute('fetchpriority', 'high')
+    // the first one asked for is the page's largest
+    link.onload = link.onerror = () => pictureIn()
     document.head.appendChild(link)
-    // for the first screen drawn in index.html, which may not be parsed yet
-    if (!document.documentElement.dataset.firstPicture) document.documentElement.dataset.firstPicture = v
-    document.dispatchEvent(new CustomEvent(pictureEvent, { detail: v }))
   }
-  for (const call of (token ? loggedIn : []).concat(own)) {
+  const all = (token ? loggedIn : []).concat(own)
+  for (let n = 0; n < all.length; n++) {
+    const call = all[n]
     const params: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(call.params || {})) params[k] = typeof v === 'object' ? query.get(v.query) || '' : v
     const url = base + call.path
@@ -96,17 +134,23 @@ export function startFirstCalls(
     // Nobody may take it (another page was opened first); its failure is then nobody's.
     reply.catch(() => undefined)
     const key = `POST ${url} ${body} ${token}`
-    ;(pending[key] = pending[key] || []).push(reply)
-    const at = call.picture
-    if (!at) continue
+    ;(pending.replies[key] = pending.replies[key] || []).push(reply)
+    let kept: unknown
     if (call.kept) {
       try {
-        preload(JSON.parse(localStorage.getItem(call.kept) || 'null'), at)
+        kept = JSON.parse(localStorage.getItem(call.kept) || 'null')
       } catch {
-        // nothing kept, or not readable: the reply brings the address
+        // nothing kept, or not readable: the reply brings it
       }
     }
-    reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at), () => undefined)
+    // the start-up's calls come first and are no part of the page's first screen
+    if (n >= all.length - own.length) pending.own.push({ reply, kept })
+    const at = call.picture
+    if (!at) continue
+    preload(kept, at, call.tiny)
+    reply.then((res) => preload(res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined, at, call.tiny), () => undefined)
   }
+  // no picture asked for once every reply is in: nothing to wait for
+  Promise.allSettled(pending.own.map((o) => o.reply)).then(() => setTimeout(() => Object.keys(preloaded).length || pictureIn()))
   ;(window as unknown as Record<string, unknown>)[globalName] = pending
 }

@@ -4,7 +4,7 @@ import { createCatalogue } from '@/api/catalogue'
 import { ApiFailure } from '@/api/envelope'
 import type { HttpRequest } from '@/platform/http'
 import { withFirstCalls, headReplies } from './first-calls'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, startFirstCalls } from './first-calls-head'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from './first-calls-head'
 
 const BASE = 'https://shop.test'
 
@@ -24,7 +24,7 @@ function openAt(hash: string, token: string, replies: Record<string, () => Promi
     const reply = replies[url.slice(BASE.length)] ?? (async () => ({ code: 200, msg: '', data: null }))
     return reply().then((body) => ({ text: async () => (typeof body === 'string' ? body : JSON.stringify(body)) }))
   })
-  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL, 'first-picture')
+  startFirstCalls(FIRST_CALLS, LOGGED_IN_CALLS, BASE, 'pages/index/index', FIRST_CALLS_GLOBAL, PICTURE_ADDRESS, SHOP_JPEG)
   return sent
 }
 
@@ -53,7 +53,6 @@ afterEach(() => {
   localStorage.clear()
   delete (window as unknown as Record<string, unknown>)[FIRST_CALLS_GLOBAL]
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
-  delete document.documentElement.dataset.firstPicture
 })
 
 describe('the opening page\'s first calls', () => {
@@ -130,5 +129,20 @@ describe('the opening page\'s first calls', () => {
     await Promise.resolve()
     const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
     expect(link?.getAttribute('href') ?? null).toBe(preloaded)
+  })
+})
+
+describe('the first pictures of the other opening pages', () => {
+  it.each([
+    ['#/pages/cart/cart', '/api/cart/index', [{ id: 1, image: '/img/goods/3.jpg' }, { id: 2, image: '' }, { id: 3, image: '/img/goods/5_t.jpg' }], ['/img/goods/3_t.jpg', '/img/goods/5_t.jpg']],
+    ['#/pages/category/category', '/api/goods/index', { list: [{ id: 1, cover: 'http://s.test/img/goods/4.jpeg?v=2' }] }, ['http://s.test/img/goods/4_t.jpeg?v=2']],
+    ['#/pages/category/category', '/api/goods/index', { list: Array.from({ length: 12 }, (_, i) => ({ id: i, cover: `/img/goods/${i}.jpg` })) }, Array.from({ length: 6 }, (_, i) => `/img/goods/${i}_t.jpg`)],
+    ['#/pages/personal/personal', '/api/users/center', { avatar: '/img/avatar/2.png' }, ['/img/avatar/2.png']],
+  ])('are asked for in the size the page shows them: %s', async (hash, path, data, preloaded) => {
+    openAt(hash, 'tok', { [path]: async () => ({ code: 200, msg: '', data }) })
+    await Promise.all(Object.values(headReplies() ?? {}).flat())
+    await Promise.resolve()
+    const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+    expect(links).toEqual(preloaded)
   })
 })

@@ -6,7 +6,7 @@
  * once, to a call with the same method, address, parameters and token; anything else is sent.
  */
 import { TransportError, type HttpRequest } from '@/platform/http'
-import { FIRST_CALLS_GLOBAL } from './first-calls-head'
+import { FIRST_CALLS_GLOBAL, type HeadReplies } from './first-calls-head'
 
 export type PendingReplies = Record<string, Promise<unknown>[]>
 
@@ -47,5 +47,5 @@ export function withFirstCalls(
 
 /** The replies the head script of this page left, if any. */
 export function headReplies(): PendingReplies | undefined {
-  return (globalThis as unknown as Record<string, PendingReplies | undefined>)[FIRST_CALLS_GLOBAL]
+  return (globalThis as unknown as Record<string, HeadReplies | undefined>)[FIRST_CALLS_GLOBAL]?.replies
 }

@@ -58,35 +58,116 @@ test.describe('first calls', () => {
   })
 })
 
+// Each opening page with pairs of the app's element and the layer's that must lie at the same place.
+const SCREENS = [
+  { path: '', page: 'pages/index/index', drawn: '.home__banner-img', same: [['.home__banner', '.fs-banner']] },
+  {
+    path: 'pages/goods/detail?id=1',
+    page: 'pages/goods/detail',
+    drawn: 'img.goods-swiper__media',
+    same: [['img.goods-swiper__media', '.fs-pic'], ['.shop__price', '.fs-price'], ['.shop__name', '.fs-name'], ['.shop__label', '.fs-label'], ['.goods-detail__button', '.fs-button']],
+  },
+  {
+    path: 'pages/cart/cart',
+    page: 'pages/cart/cart',
+    drawn: '.cart-row__pic',
+    same: [['.cart-row__pic', '.fs-pic'], ['.cart-row__name', '.fs-name'], ['.cart-row:nth-child(3) .cart-row__price', '.fs-row:nth-child(4) .fs-price'], ['.van-stepper', '.fs-stepper'], ['.cart__checkout', '.fs-checkout']],
+  },
+  {
+    path: 'pages/personal/personal',
+    page: 'pages/personal/personal',
+    drawn: '.profile__avatar',
+    same: [['.profile__avatar', '.fs-avatar--own'], ['.profile__name', '.fs-name'], ['.profile__figure strong', '.fs-figure strong'], ['.orders__badge', '.fs-badge'], ['.services__icon', '.fs-services img']],
+  },
+  {
+    path: 'pages/category/category',
+    page: 'pages/category/category',
+    drawn: '.category__row img',
+    same: [['.category__first--active', '.fs-first--on'], ['.category__sort', '.fs-sort'], ['.category__pic', '.fs-pic'], ['.category__row:nth-child(5) .category__price', '.fs-row:nth-child(6) .fs-price']],
+  },
+] as const
+
 test.describe('the first screen in index.html', () => {
-  test('gives way once the app has drawn its banner, at the same place, without a shift', async ({ page, open }) => {
-    await open()
-    const layer = page.locator('#first-screen')
-    await expect(layer).toBeHidden()
-    const own = await page.locator(`${HOME} .home__banner`).boundingBox()
-    const early = await layer.evaluate((el: HTMLElement) => {
-      el.hidden = false
-      const r = el.querySelector('.fs-banner')!.getBoundingClientRect()
-      el.hidden = true
-      return { x: r.x, y: r.y, width: r.width, height: r.height }
+  for (const s of SCREENS) {
+    test(`of ${s.page} gives way once the app has drawn its own, at the same places, without a shift`, async ({ page, open, loginAs }) => {
+      await loginAs()
+      await open(s.path)
+      const layer = page.locator('#first-screen')
+      await expect(layer).toHaveAttribute('aria-hidden', 'true')
+      expect(await layer.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none')
+      await expect(topPage(page).locator(s.drawn).first()).toBeVisible()
+      await expect(layer).toBeHidden()
+      const boxes = await page.evaluate((pairs) => {
+        const box = (sel: string) => {
+          const r = document.querySelector(sel)?.getBoundingClientRect()
+          return r ? [r.x, r.y, r.width, r.height] : null
+        }
+        const layerEl = document.getElementById('first-screen')!
+        layerEl.hidden = false
+        const out = pairs.map(([own, early]) => [box(`#app ${own}`), box(`#first-screen ${early}`)])
+        layerEl.hidden = true
+        return out
+      }, s.same.map((p) => [...p]))
+      for (const [n, [own, early]] of boxes.entries()) {
+        expect(own, s.same[n][0]).not.toBeNull()
+        for (const k of [0, 1, 2, 3]) expect(Math.abs(early![k] - own![k]), `${s.same[n][1]} [${k}]`).toBeLessThan(1)
+      }
+      expect(await layoutShift(page)).toBe(0)
     })
-    for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(early[k] - own![k]), k).toBeLessThan(1)
-    expect(await layoutShift(page)).toBe(0)
+  }
+
+  test('is drawn before the app and shows the reply\'s goods while the app\'s code is held back', async ({ page, open }) => {
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+    await open('pages/goods/detail?id=1')
+    const layer = page.locator('#first-screen')
+    await expect(layer.locator('.fs-name')).toHaveText('烟台红富士苹果')
+    await expect.poll(() => layer.locator('.fs-pic').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   })
 
-  test('is not drawn when the app opens on another page', async ({ page, open }) => {
-    await open('pages/goods/detail?id=1')
-    await expect(topPage(page).locator('.shop__price')).toBeVisible()
-    await expect(page.locator('#first-screen')).toHaveCount(0)
+  test('takes no taps: the tab bar beneath works while a slow reply keeps the layer up', async ({ page, open, loginAs, shop }) => {
+    await loginAs()
+    await shop.fault('/api/cart/index', 'delay', { ms: 3000, times: 1 })
+    await open('pages/cart/cart')
+    await expect(page.locator('.app-tabbar')).toBeVisible()
+    await expect(page.locator('#first-screen')).toBeVisible()
+    await page.locator('.app-tabbar__item', { hasText: '首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page.locator('#first-screen')).toBeHidden()
   })
+
+  const ENDINGS: { name: string; path: string; login?: string; fault?: [string, 'code0' | 'delay' | 'drop', { ms?: number; times?: number }]; own: string }[] = [
+    { name: 'a logged-out cart', path: 'pages/cart/cart', own: 'section[data-page="pages/login/login"]' },
+    { name: 'a logged-out personal centre', path: 'pages/personal/personal', own: 'section[data-page="pages/login/login"]' },
+    { name: 'an empty cart', path: 'pages/cart/cart', login: '13700005678', own: '.cart__empty' },
+    { name: 'a refused goods reply', path: 'pages/goods/detail?id=1', fault: ['/api/goods/detail', 'code0', { times: 1 }], own: '.shop .empty-state' },
+    { name: 'a goods reply that never comes', path: 'pages/goods/detail?id=1', fault: ['/api/goods/detail', 'drop', {}], own: '.shop .empty-state' },
+    { name: 'a slow category reply', path: 'pages/category/category', fault: ['/api/goods/good_category', 'delay', { ms: 2500, times: 1 }], own: '.category__row img' },
+    { name: 'a goods that does not exist', path: 'pages/goods/detail?id=99999', own: '.shop .empty-state' },
+    { name: 'another page', path: 'pages/order/order', login: '', own: 'section[data-page="pages/order/order"]' },
+  ]
+  for (const e of ENDINGS) {
+    test(`ends with the app's own page and no layer for ${e.name}`, async ({ page, open, loginAs, shop }) => {
+      if (e.login !== undefined) await loginAs(e.login || undefined)
+      if (e.fault) await shop.fault(...e.fault)
+      await open(e.path)
+      await expect(page.locator(e.own).first()).toBeVisible({ timeout: 15000 })
+      // given way at once or never drawn
+      expect(await page.locator('#first-screen').evaluateAll((els) => els.filter((el) => !(el as HTMLElement).hidden).length)).toBe(0)
+    })
+  }
 })
 
-test('a repeat visit shows the last sections at once and then the new reply', async ({ page, open, shop }) => {
+test('a repeat visit with the service worker warm shows the last sections at once and then the new reply', async ({ page, open, shop }) => {
   await open()
   await expect(page.locator(`${HOME} .home__banner-img`).first()).toBeVisible()
   await expect(page.locator(`${HOME} .entry-grid__item`)).toHaveCount(8)
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }))
+  })
   await shop.fault('/api/home/index', 'delay', { ms: 4000, times: 1 })
-  await page.reload()
+  const reloaded = await page.reload()
+  expect(reloaded?.fromServiceWorker()).toBe(true)
   // long before the delayed reply: the last visit's banner and categories
   await expect(page.locator(`${HOME} .home__banner-img`).first()).toBeVisible({ timeout: 2500 })
   await expect(page.locator(`${HOME} .entry-grid__item`)).toHaveCount(8)
