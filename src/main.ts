@@ -3,10 +3,11 @@ import './styles/base.css'
 import AppRoot from './app/shell/AppRoot.vue'
 import StatusBar from './components/StatusBar.vue'
 import { installScreen } from './platform/screen'
-import { syncHistory, parseHash } from './platform/screen/history'
+import { syncHistory, parseHash, type Location } from './platform/screen/history'
 import { findPage, isTabPath, HOME } from './app/registry'
 import { startApp, handleBackKey, canLeaveApp } from './app/startup'
 import { installErrorFilter, isReportedFailure } from './app/errors'
+import { nextTask } from './app/shell/tasks'
 
 installErrorFilter()
 
@@ -19,14 +20,18 @@ const stack = installScreen({
   },
 })
 
-// A deep link opens its page alone on the stack; anything unknown opens the home tab.
-const link = parseHash(location.hash)
-if (link && findPage(link.path)) {
-  if (isTabPath(link.path)) stack.switchTab(link.path)
-  else stack.relaunch(link.path, link.query)
-} else {
-  stack.switchTab(HOME)
+// A link opens its page (at start alone on the stack, later above the pages open); anything
+// unknown opens the home tab.
+function openLink(link: Location | null, atStart: boolean): void {
+  if (link && findPage(link.path)) {
+    if (isTabPath(link.path)) stack.switchTab(link.path)
+    else if (atStart) stack.relaunch(link.path, link.query)
+    else stack.push(link.path, link.query)
+  } else {
+    stack.switchTab(HOME)
+  }
 }
+openLink(parseHash(location.hash), true)
 
 const app = createApp(AppRoot, { stack })
 // Every page may place the status-bar strip without importing it.
@@ -35,5 +40,9 @@ app.config.errorHandler = (err) => {
   if (!isReportedFailure(err)) console.error(err)
 }
 app.mount('#app')
-syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp })
-startApp()
+
+// The shell is drawn first; the back key and the start-up calls follow in tasks of their own.
+void nextTask().then(() => {
+  syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp, onAddress: (link) => openLink(link, false) })
+  return startApp()
+})

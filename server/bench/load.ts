@@ -6,7 +6,7 @@
 // the median of several short rounds, and the shops (or process counts) being
 // compared take turns within each round; the targets are judged on those
 // medians and printed as PASS or MISS.
-//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 1500] [--seconds 2] [--rounds 5] [--threads 4] [--json FILE]
+//   npx tsx server/bench/load.ts [--db sqlite|pg|both] [--concurrency 32] [--requests 1500] [--seconds 2] [--rounds 5] [--threads 6] [--json FILE]
 // PostgreSQL: BENCH_DATABASE_URL, else TEST_DATABASE_URL, else .ci/postgres starts the machine's.
 import http from 'node:http';
 import fs from 'node:fs';
@@ -39,7 +39,9 @@ const total = count('requests', 1500, 50000);
 const seconds = count('seconds', 2, 60);
 const rounds = Math.round(count('rounds', 5, 15));
 const jsonOut = flag('json', '');
-const clientThreads = Math.round(count('threads', 4, 16));
+// Two server processes answer ~19,000 goods-index req/s here: on 4 threads (8 for the pair) the
+// clients, not the servers, were the limit of the two-process figure.
+const clientThreads = Math.round(count('threads', 6, 16));
 const dbs = flag('db', 'both') === 'both' ? ['sqlite', 'pg'] : [flag('db', 'both')];
 
 const BENCH_USERS = 1200;

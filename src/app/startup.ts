@@ -8,6 +8,7 @@ import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
 import { ignoreShown } from '@/app/errors'
+import { nextTask } from './shell/tasks'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
 export function handleBackKey(): boolean {
@@ -36,8 +37,11 @@ function afterLoad(run: () => void): void {
   else window.addEventListener('load', run, { once: true })
 }
 
-export function startApp(): void {
+// Each step sets up work of its own (the position service, the first waiting indicator), so
+// each gets its own task.
+export async function startApp(): Promise<void> {
   void appProperties().then((p) => afterLoad(() => void checkUpgrade(p.version, UPGRADE_POPUP)))
   getLocation().catch(ignoreShown)
+  await nextTask()
   if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

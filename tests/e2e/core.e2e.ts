@@ -37,6 +37,21 @@ test.describe('app shell', () => {
     await expect(topPage(page).locator('.app-tabbar')).toBeVisible()
   })
 
+  test('an address typed while the app runs opens its page; back returns to where the customer was', async ({ page, open }) => {
+    await open()
+    await expect(topPage(page).locator('.app-tabbar')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/pages/goods/detail?id=1'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/goods/detail')
+    await expect(topPage(page).locator('.shop__price').first()).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await page.evaluate(() => (location.hash = '#/pages/category/category'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/category/category')
+    await page.evaluate(() => (location.hash = '#/pages/no/such'))
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
+
   test('browser back on the cart tab shows the home tab and the app stays open', async ({ page, open, loginAs }) => {
     await loginAs()
     await open()

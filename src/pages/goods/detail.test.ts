@@ -160,6 +160,18 @@ describe('loading the goods', () => {
     expect(g.wrapper.find('.shop__labels').exists()).toBe(false)
     expect(g.wrapper.find('.recommend').text()).toContain('暂无推荐商品')
   })
+
+  it('draws the description and the recommendations behind their tabs a task after the summary', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const g = await open()
+    expect(g.wrapper.find('.shop__name').text()).toBe('泰国金枕榴莲')
+    expect(g.wrapper.find('.detail').exists()).toBe(false)
+    expect(g.wrapper.find('.recommend').exists()).toBe(false)
+    vi.advanceTimersByTime(0)
+    await g.settle()
+    expect(g.wrapper.find('.recommend').text()).toContain('山竹')
+    expect(section(g, '.detail').style.display).toBe('none')
+  })
 })
 
 describe('nearest store', () => {

@@ -30,6 +30,8 @@ export interface BackKeyOptions {
   onBackKey(): boolean
   /** True when a back action should leave the app (home tab alone on the stack). */
   canLeave(): boolean
+  /** Opens what an address typed or followed while the app runs names (null: no page). */
+  onAddress(link: Location | null): void
 }
 
 export function syncHistory(stack: PageStack, options: BackKeyOptions): void {
@@ -42,7 +44,14 @@ export function syncHistory(stack: PageStack, options: BackKeyOptions): void {
   history.pushState(GUARD, '')
   mirror()
 
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    // An entry of none of ours: a new address, typed or followed, not a back action.
+    if (!(e.state as { vellorin?: string } | null)?.vellorin) {
+      options.onAddress(parseHash(location.hash))
+      history.replaceState(GUARD, '')
+      mirror()
+      return
+    }
     if (options.canLeave()) {
       // The home tab: the back action leaves the app.
       history.back()
