@@ -44,7 +44,7 @@ export const personalScreen: FirstScreen = {
 #first-screen .fs-grade:empty::before { content: '\\a0'; }
 #first-screen .fs-figures { display: flex; margin-top: 32rpx; border-top: 1px solid #f2f2f2; padding-top: 20rpx; }
 #first-screen .fs-figure { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 8rpx; padding: 8rpx 0; }
-#first-screen .fs-figure strong { font-size: 36rpx; line-height: normal; color: #222; }
+#first-screen .fs-figure strong { align-self: stretch; text-align: center; font-size: 36rpx; line-height: normal; color: #222; }
 #first-screen .fs-figure span { font-size: 24rpx; line-height: normal; color: #767676; }
 #first-screen .fs-card-head { display: flex; align-items: center; justify-content: space-between; padding: 28rpx 32rpx 8rpx; }
 #first-screen .fs-title { font-size: 30rpx; font-weight: 700; color: #222; }
