@@ -151,6 +151,18 @@ test.describe('the first screen in index.html', () => {
     })
   }
 
+  test('of the goods page asks for its small pictures only once its first picture is in', async ({ page, open }) => {
+    const seen: string[] = []
+    const small = /\/img\/label\/|\/static\/images\/(kf_1|sc)\.png/
+    page.on('request', (r) => small.test(r.url()) && seen.push(`asked ${r.url()}`))
+    page.on('requestfinished', (r) => /\/img\/goods\/1\.jpg$/.test(r.url()) && seen.push('picture in'))
+    await open('pages/goods/detail?id=1')
+    await expect(page.locator('#first-screen .fs-label img').first()).toHaveAttribute('src', /\/img\/label\//)
+    await expect(page.locator('#first-screen .fs-tool img').first()).toHaveAttribute('src', /kf_1\.png$/)
+    expect(seen[0], seen.join('\n')).toBe('picture in')
+    expect(seen.length, seen.join('\n')).toBeGreaterThan(1)
+  })
+
   test('takes no taps: the tab bar beneath works while a slow reply keeps the layer up', async ({ page, open, loginAs, shop }) => {
     await loginAs()
     await shop.fault('/api/cart/index', 'delay', { ms: 3000, times: 1 })

@@ -57,8 +57,8 @@ export const goodsScreen: FirstScreen = {
 </div>
 <div class="fs-bar">
 <span class="fs-tool"><svg ${ICON}><circle cx="18" cy="5" r="2.5" /><circle cx="6" cy="12" r="2.5" /><circle cx="18" cy="19" r="2.5" /><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" /></svg>分享</span>
-<span class="fs-tool"><img src="static/images/kf_1.png" alt="" />客服</span>
-<span class="fs-tool"><img class="fs-sc" src="static/images/sc.png" alt="" /><img class="fs-sc" src="static/images/sc_active.png" alt="" loading="lazy" hidden />收藏</span>
+<span class="fs-tool"><img data-src="static/images/kf_1.png" alt="" />客服</span>
+<span class="fs-tool"><img class="fs-sc" data-src="static/images/sc.png" alt="" /><img class="fs-sc" src="static/images/sc_active.png" alt="" loading="lazy" hidden />收藏</span>
 <span class="fs-buttons"><span class="fs-button fs-button--cart">加入购物车</span><span class="fs-button">立即购买</span></span>
 </div>`,
   fill: (data, put) => {
@@ -79,10 +79,20 @@ export const goodsScreen: FirstScreen = {
     put.show('.fs-sc:not(:first-child)', on)
     const reviews = Number(put.get(g, 'comment_count'))
     put.text('.fs-title span', Number.isFinite(reviews) && reviews !== 0 ? `(${reviews}+)` : '')
+    // The small pictures wait until the first one is in: on a slow line they would share it.
+    const big = document.querySelector<HTMLImageElement>('#first-screen .fs-pic')
+    const later = (fn: () => void) => {
+      if (!big || big.complete) return fn()
+      big.addEventListener('load', fn, { once: true })
+      big.addEventListener('error', fn, { once: true })
+    }
+    later(() => {
+      for (const img of document.querySelectorAll<HTMLImageElement>('#first-screen img[data-src]')) if (!img.getAttribute('src')) img.src = img.dataset.src ?? ''
+    })
     const labels = put.get(g, 'labels')
     const list = Array.isArray(labels) ? labels : []
     put.rows('.fs-labels', list.length).forEach((row, i) => {
-      put.pic('img', put.get(list[i], 'icon'), row)
+      later(() => put.pic('img', put.get(list[i], 'icon'), row))
       put.text('span', put.get(list[i], 'title'), row)
     })
     return true
