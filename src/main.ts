@@ -7,7 +7,7 @@ import { syncHistory, parseHash, type Location } from './platform/screen/history
 import { findPage, isTabPath, HOME } from './app/registry'
 import { startApp, handleBackKey, canLeaveApp } from './app/startup'
 import { installErrorFilter, isReportedFailure } from './app/errors'
-import { nextTask } from './app/shell/tasks'
+import { nextTask } from './app/tasks'
 
 installErrorFilter()
 

@@ -7,13 +7,12 @@
  */
 import { TransportError, type HttpRequest } from '@/platform/http'
 import { FIRST_CALLS_GLOBAL, type HeadReplies } from './first-calls-head'
+import { nextTask } from './tasks'
 
 export type PendingReplies = Record<string, Promise<unknown>[]>
 
 // A reply nobody took at start is no answer to a call made much later.
 const TAKE_WITHIN_MS = 15000
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 export function requestKey(method: string, url: string, params: unknown, token: string): string {
   return `${method} ${url} ${JSON.stringify(params ?? {})} ${token}`

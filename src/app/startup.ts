@@ -8,7 +8,7 @@ import { AppGlobals } from './globals'
 import { isLoggedIn } from './login-data'
 import { BACK_TO_HOME_TABS, HOME, UPGRADE_POPUP } from './registry'
 import { ignoreShown } from '@/app/errors'
-import { nextTask } from './shell/tasks'
+import { nextTask } from './tasks'
 
 /** The back-key rule: on the three non-home tabs the key shows the home tab. */
 export function handleBackKey(): boolean {
