@@ -117,6 +117,25 @@ test.describe('the first screen in index.html', () => {
     })
   }
 
+  // Drawn before its reply (a quick page, a slow reply) and at another phone's width, the layer
+  // fills its lines without moving what is below them.
+  for (const [path, api, drawn] of [
+    ['pages/personal/personal', '/api/users/center', '.profile__avatar'],
+    ['pages/cart/cart', '/api/cart/index', '.cart-row__pic'],
+    ['pages/category/category', '/api/goods/good_category', '.category__row img'],
+  ] as const) {
+    test(`of ${path} is filled by a late reply at 412 px without a shift`, async ({ page, open, loginAs, shop }) => {
+      await page.setViewportSize({ width: 412, height: 823 })
+      await loginAs()
+      await shop.fault(api, 'delay', { ms: 1200, times: 2 })
+      await open(path)
+      await expect(page.locator('#first-screen')).toBeVisible()
+      await expect(topPage(page).locator(drawn).first()).toBeVisible({ timeout: 8000 })
+      await expect(page.locator('#first-screen')).toBeHidden()
+      expect(await layoutShift(page)).toBe(0)
+    })
+  }
+
   test('is drawn before the app and shows the reply\'s goods while the app\'s code is held back', async ({ page, open }) => {
     await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
     await open('pages/goods/detail?id=1')

@@ -41,7 +41,8 @@ export const personalScreen: FirstScreen = {
 #first-screen p.fs-mobile { margin: 10rpx 0; font-size: 24rpx; line-height: 34rpx; color: #767676; }
 #first-screen .fs-grade { display: inline-block; vertical-align: top; padding: 4rpx 18rpx; line-height: 32rpx; border-radius: 20rpx; background: linear-gradient(90deg, #f7d9a8, #eab766); color: #5c3506; font-size: 22rpx; }
 #first-screen .fs-grade:empty { visibility: hidden; }
-#first-screen .fs-grade:empty::before { content: '\\a0'; }
+/* drawn before the reply too: an empty line keeps the height it has with its text */
+#first-screen .fs-grade:empty::before, #first-screen .fs-name:empty::before, #first-screen .fs-figure strong:empty::before { content: '\\a0'; }
 #first-screen .fs-figures { display: flex; margin-top: 32rpx; border-top: 1px solid #f2f2f2; padding-top: 20rpx; }
 #first-screen .fs-figure { flex: 1; display: flex; flex-direction: column; align-items: center; gap: 8rpx; padding: 8rpx 0; }
 #first-screen .fs-figure strong { align-self: stretch; text-align: center; font-size: 36rpx; line-height: normal; color: #222; }
@@ -78,20 +79,23 @@ export const personalScreen: FirstScreen = {
 ${tabBar('pages/personal/personal')}`,
   fill: (data, put) => {
     const u = data[0]
-    if (!u || typeof u !== 'object') return false
     const text = put.str
-    // the app's stand-in picture when the record has none
-    const own = put.pic('.fs-avatar--own', put.get(u, 'avatar'))
-    put.show('.fs-avatar--own', own)
-    put.show('.fs-avatar--none', !own)
-    put.text('.fs-name', text(put.get(u, 'nickname')) || '-')
-    put.text('.fs-mobile span', put.get(u, 'mobile'))
-    put.text('.fs-grade', put.get(u, 'user_grade_name'))
-    put.text('.fs-integral', text(put.get(u, 'integral')) || '0')
-    put.text('.fs-coupons', text(put.get(u, 'user_coupon_count')) || '0')
-    put.text('.fs-wallet', text(put.get(u, 'wallet')) || '0')
-    const unread = Number(text(put.get(u, 'message_count')) || 0)
-    put.text('.fs-dot', Number.isInteger(unread) && unread > 0 ? unread : '')
+    // the order counts may come first: the profile waits for its own reply
+    if (u !== undefined) {
+      if (!u || typeof u !== 'object') return false
+      // the app's stand-in picture when the record has none
+      const own = put.pic('.fs-avatar--own', put.get(u, 'avatar'))
+      put.show('.fs-avatar--own', own)
+      put.show('.fs-avatar--none', !own)
+      put.text('.fs-name', text(put.get(u, 'nickname')) || '-')
+      put.text('.fs-mobile span', put.get(u, 'mobile'))
+      put.text('.fs-grade', put.get(u, 'user_grade_name'))
+      put.text('.fs-integral', text(put.get(u, 'integral')) || '0')
+      put.text('.fs-coupons', text(put.get(u, 'user_coupon_count')) || '0')
+      put.text('.fs-wallet', text(put.get(u, 'wallet')) || '0')
+      const unread = Number(text(put.get(u, 'message_count')) || 0)
+      put.text('.fs-dot', Number.isInteger(unread) && unread > 0 ? unread : '')
+    }
     for (const key of ['order_unpay', 'order_delivered', 'order_comment', 'order_after_sale']) {
       const v = text(put.get(data[1], key))
       const n = Number(v || NaN)
