@@ -103,7 +103,7 @@ describe('personal centre', () => {
   it('客服中心 opens the chat without pushing a page; other entries push their page', async () => {
     const { wrapper, stack } = await open()
     await entry(wrapper, '客服中心').trigger('click')
-    expect(openServiceChat).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(openServiceChat).toHaveBeenCalledTimes(1))
     expect(stack.top?.path).toBe('pages/personal/personal')
     await entry(wrapper, '收货地址').trigger('click')
     expect(stack.top?.path).toBe('pages/address/address')
