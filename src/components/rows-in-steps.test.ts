@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { shallowRef } from 'vue'
+import { nextTask } from '@/app/tasks'
+import { useRowsInSteps } from './rows-in-steps'
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+describe('useRowsInSteps', () => {
+  it('draws a first list up to the first screen in one task and the rest in the next', async () => {
+    const list = shallowRef<{ id: number }[]>([])
+    const drawn = useRowsInSteps(list, 3)
+    const all = rows(10)
+    list.value = all
+    expect(drawn.value.map((r) => r.id)).toEqual([0, 1, 2])
+    await nextTask()
+    // the list itself, so that chunks memoised on its rows stay the same
+    expect(drawn.value).toBe(all)
+  })
+
+  it.each([
+    ['a reload over rows on the screen', rows(10, 100)],
+    ['a next page', [...rows(10)].concat(rows(10, 10))],
+  ])('draws %s at once', async (_, next) => {
+    const list = shallowRef<{ id: number }[]>([])
+    const drawn = useRowsInSteps(list, 3)
+    list.value = rows(10)
+    await nextTask()
+    list.value = next
+    expect(drawn.value).toBe(next)
+  })
+
+  it('draws a list no longer than the first screen at once', () => {
+    const list = shallowRef<{ id: number }[]>([])
+    const drawn = useRowsInSteps(list, 3)
+    list.value = rows(3)
+    expect(drawn.value).toHaveLength(3)
+  })
+
+  it('splits again after the list was emptied, and an older step does not end the newer one early', async () => {
+    const list = shallowRef<{ id: number }[]>([])
+    const drawn = useRowsInSteps(list, 2)
+    list.value = rows(5)
+    list.value = []
+    const again = rows(5, 50)
+    list.value = again
+    expect(drawn.value.map((r) => r.id)).toEqual([50, 51])
+    await nextTask()
+    expect(drawn.value).toBe(again)
+  })
+})
