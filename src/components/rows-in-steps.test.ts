@@ -29,6 +29,18 @@ describe('useRowsInSteps', () => {
     expect(drawn.value).toBe(next)
   })
 
+  it('draws the rest a few rows a task when asked to', async () => {
+    const list = shallowRef<{ id: number }[]>([])
+    const drawn = useRowsInSteps(list, 1, 2)
+    list.value = rows(6)
+    const seen = [drawn.value.length]
+    while (drawn.value !== list.value) {
+      await nextTask()
+      seen.push(drawn.value.length)
+    }
+    expect(seen).toEqual([1, 3, 5, 6])
+  })
+
   it('draws a list no longer than the first screen at once', () => {
     const list = shallowRef<{ id: number }[]>([])
     const drawn = useRowsInSteps(list, 3)

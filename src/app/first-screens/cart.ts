@@ -67,8 +67,10 @@ ${tabBar('pages/cart/cart')}`,
     })
     return true
   },
-  drawn: (page) => {
+  // the app draws its rows one by one: all the layer shows must be there
+  drawn: (page, layer) => {
     const own = page.querySelector<HTMLImageElement>('img.cart-row__pic')
-    return (own !== null && own.complete) || page.querySelector('.cart .empty-state') !== null
+    const rows = page.querySelectorAll('.cart-row').length >= layer.querySelectorAll('.fs-row').length
+    return (own !== null && own.complete && rows) || page.querySelector('.cart .empty-state') !== null
   },
 }

@@ -39,6 +39,8 @@ beforeEach(() => {
 async function open() {
   const page = mountPage(Cart, 'pages/cart/cart', {}, { tab: null })
   await page.settle()
+  // the rows are drawn a task each
+  await vi.waitFor(() => expect(page.wrapper.findAll('.cart-row')).toHaveLength(cart.length))
   return page
 }
 
