@@ -106,6 +106,8 @@ ${tabBar('pages/personal/personal')}`,
   drawn: (page, layer) => {
     const own = page.querySelector<HTMLImageElement>('img.profile__avatar')
     const name = page.querySelector('.profile__name')?.textContent?.trim()
-    return own !== null && own.complete && name !== undefined && name === layer.querySelector('.fs-name')?.textContent
+    // the service entries are drawn a task after the rest
+    const services = page.querySelector('.services__item') !== null
+    return own !== null && own.complete && services && name !== undefined && name === layer.querySelector('.fs-name')?.textContent
   },
 }

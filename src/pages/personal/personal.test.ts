@@ -33,6 +33,8 @@ afterEach(() => {
 async function open() {
   const page = mountPage(Personal, 'pages/personal/personal')
   await flushPromises()
+  // the service entries are drawn a task after the rest
+  await vi.waitFor(() => expect(page.wrapper.findAll('.services__item')).not.toHaveLength(0))
   return page
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { shallowRef } from 'vue'
+import { defineComponent, h, shallowRef } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTask } from '@/app/tasks'
-import { useRowsInSteps } from './rows-in-steps'
+import { useDrawnNextTask, useRowsInSteps } from './drawn-in-steps'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -58,5 +59,22 @@ describe('useRowsInSteps', () => {
     expect(drawn.value.map((r) => r.id)).toEqual([50, 51])
     await nextTask()
     expect(drawn.value).toBe(again)
+  })
+})
+
+describe('useDrawnNextTask', () => {
+  it('is false while the component is first drawn and true from the next task', async () => {
+    const Part = defineComponent({
+      setup() {
+        const later = useDrawnNextTask()
+        return () => h('div', later.value ? 'rest' : '')
+      },
+    })
+    const w = mount(Part)
+    await flushPromises()
+    expect(w.text()).toBe('')
+    await nextTask()
+    await flushPromises()
+    expect(w.text()).toBe('rest')
   })
 })
