@@ -21,7 +21,8 @@ const SECTIONS = {
   ],
   areas: [{ id: 1, title: '会员专区', desc: '专享', full_cover: '/img/a1.jpg' }],
 }
-const HOT = { list: [{ id: 21, cover: '/img/g21.jpg', good_name: '龙井', price: '88.00' }], pageParam: { total: 1 } }
+// more cards than the first step draws
+const HOT = { list: [21, 22, 23, 24, 25, 26].map((id) => ({ id, cover: `/img/g${id}.jpg`, good_name: `茶${id}`, price: '88.00' })), pageParam: { total: 6 } }
 
 let wrapper: VueWrapper | null = null
 
@@ -51,7 +52,7 @@ describe('home page', () => {
     expect(w.findAll('.entry-grid__item')).toHaveLength(8)
     expect(w.find('.home__notice--held').exists()).toBe(true)
     expect(w.find('.home__hot-head').exists()).toBe(false)
-    await vi.waitFor(() => expect(w.findAll('.home__grid .shop-item')).toHaveLength(1))
+    await vi.waitFor(() => expect(w.findAll('.home__grid .shop-item')).toHaveLength(6))
     await vi.waitFor(() => expect(w.findAll('.area-tile')).toHaveLength(1))
     expect(w.find('.home__notice').text()).toContain('满99包邮')
     expect(w.findAll('.home__new-goods')).toHaveLength(2)
