@@ -39,6 +39,20 @@ describe('drawing steps', () => {
     expect(ran).toEqual(['a', 'b', 'c'])
   })
 
+  it('go on after a step that failed, whose own promise fails', async () => {
+    const step = drawSteps()
+    const failed = step(() => {
+      throw new Error('bad step')
+    })
+    const after = step(() => undefined)
+    const seen = failed.catch((err: Error) => err.message)
+    await vi.advanceTimersByTimeAsync(0)
+    await frame()
+    await frame()
+    await expect(seen).resolves.toBe('bad step')
+    await expect(after).resolves.toBeUndefined()
+  })
+
   it('go on without frames, as in a hidden tab, at a slower pace', async () => {
     const step = drawSteps()
     const ran: number[] = []

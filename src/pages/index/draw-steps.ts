@@ -18,8 +18,12 @@ function nextFrame(): Promise<void> {
   })
 }
 
-/** A queue of steps: the promise of each settles once it has run. */
+/** A queue of steps: the promise of each settles once it has run; one that fails holds up none after it. */
 export function drawSteps(): (step: () => void) => Promise<void> {
   let last = Promise.resolve()
-  return (step) => (last = last.then(nextFrame).then(nextTask).then(step))
+  return (step) => {
+    const run = last.then(nextFrame).then(nextTask).then(step)
+    last = run.catch(() => undefined)
+    return run
+  }
 }
