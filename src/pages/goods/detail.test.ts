@@ -161,31 +161,31 @@ describe('loading the goods', () => {
     expect(g.wrapper.find('.recommend').text()).toContain('暂无推荐商品')
   })
 
-  it('draws the summary with the reply and each part below it a task later, in page order, the reviews last', async () => {
+  it('draws the summary with the reply and each part below it a task later, in page order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const g = mountGoods(stack, '7')
     const drawn = () =>
       ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'].filter((c) => g.wrapper.find(c).exists())
     const seen: string[][] = []
     await g.flush()
-    for (let task = 0; task < 8; task++) {
-      seen.push([...drawn(), ...(shop.params('/api/comments/comments').length ? ['reviews asked'] : [])])
+    // the reviews ask beside the goods, not after its drawing
+    expect(shop.params('/api/comments/comments')).toHaveLength(5)
+    for (let task = 0; task < 7; task++) {
+      seen.push(drawn())
       vi.advanceTimersByTime(0)
       await g.flush()
     }
-    expect(seen.slice(0, 7)).toEqual([
+    expect(seen).toEqual([
       ['.shop__summary'],
       ['.shop__summary', '.shop__service'],
       ['.shop__summary', '.shop__service', '.shop__reviews'],
       ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider'],
       ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail'],
       ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'],
-      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend', 'reviews asked'],
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'],
     ])
     expect(section(g, '.detail').style.display).toBe('none')
     await g.settle()
-    // every review tab asks once, the shown one first
-    expect(shop.params('/api/comments/comments')).toHaveLength(5)
     expect(g.wrapper.find('.recommend').text()).toContain('山竹')
   })
 
@@ -197,32 +197,12 @@ describe('loading the goods', () => {
     await navTab(g, '推荐').trigger('click')
     await g.flush()
     expect(g.wrapper.find('.recommend').text()).toContain('山竹')
-    // the reviews, opened before theirs, ask at once; a section left again is kept
-    await navTab(g, '评价').trigger('click')
-    await g.flush()
-    expect(shop.params('/api/comments/comments').length).toBeGreaterThan(0)
+    // a section left again is kept
     await navTab(g, '商品').trigger('click')
     await g.flush()
     expect(g.wrapper.find('.recommend').exists()).toBe(true)
-    expect(g.wrapper.find('.evaluate').exists()).toBe(true)
   })
 
-  it('asks for the reviews without waiting for a goods reply that is slow to come', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const never = new Promise<never>(() => undefined)
-    shop.routes['/api/goods/detail'] = () => never
-    const g = mountGoods(stack, '7')
-    await g.settle()
-    expect(shop.params('/api/comments/comments')).toHaveLength(0)
-    vi.advanceTimersByTime(1000)
-    // tasks queued by a timer's callback are due a millisecond later under fake timers
-    for (let i = 0; i < 20; i++) {
-      vi.advanceTimersByTime(1)
-      await g.flush()
-    }
-    expect(shop.params('/api/comments/comments')).toHaveLength(5)
-    expect(g.wrapper.find('.shop [aria-busy="true"]').exists()).toBe(true)
-  })
 })
 
 describe('nearest store', () => {
