@@ -47,6 +47,22 @@ export default defineConfig({
         this.emitFile({ type: 'asset', fileName: 'version.json', source: JSON.stringify({ version: pkg.version }) })
       },
     },
+    {
+      // The start-up chunk runs nearly all of its functions while the app opens: the browser is
+      // told to compile it whole beside the download, off the main thread, instead of one function
+      // at a time on first call inside the start-up tasks. The hint must open the file, so it is
+      // added after every other plugin's writing.
+      name: 'vellorin-compile-hint',
+      apply: 'build',
+      generateBundle: {
+        order: 'post',
+        handler(_options, bundle) {
+          for (const file of Object.values(bundle)) {
+            if (file.type === 'chunk' && file.isEntry) file.code = `//# allFunctionsCalledOnLoad\n${file.code}`
+          }
+        },
+      },
+    },
     VitePWA({
       registerType: 'autoUpdate',
       // deferred: the service worker is for the next visit and must not hold up this one's first paint

@@ -39,10 +39,15 @@ app.component('StatusBar', StatusBar)
 app.config.errorHandler = (err) => {
   if (!isReportedFailure(err)) console.error(err)
 }
-app.mount('#app')
-
-// The shell is drawn first; the back key and the start-up calls follow in tasks of their own.
-void nextTask().then(() => {
-  syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp, onAddress: (link) => openLink(link, false) })
-  return startApp()
-})
+// The entry's evaluation, the shell's first drawing, the back key and the start-up calls each
+// run in a task of their own: on a phone's CPU any two of them together hold up the first taps.
+void nextTask()
+  .then(() => {
+    app.mount('#app')
+    return nextTask()
+  })
+  .then(() => {
+    syncHistory(stack, { onBackKey: handleBackKey, canLeave: canLeaveApp, onAddress: (link) => openLink(link, false) })
+    return nextTask()
+  })
+  .then(startApp)

@@ -15,10 +15,13 @@ import { ignoreShown } from './errors'
 import { isTabPath } from './registry'
 
 const noop = () => undefined
-// A figure in the background: no waiting indicator, no message and no trip to the login page for it.
-const quiet = createCatalogue(
-  createApiClient({ baseUrl: API_BASE_URL, token: accessToken, showWaiting: noop, closeWaiting: noop, toast: noop, relaunchAtLogin: noop }),
-)
+// A figure in the background: no waiting indicator, no message and no trip to the login page for
+// it. Built at the first ask, after the first screen, not while the app's code is evaluated.
+let quiet: ReturnType<typeof createCatalogue> | null = null
+const quietCatalogue = () =>
+  (quiet ??= createCatalogue(
+    createApiClient({ baseUrl: API_BASE_URL, token: accessToken, showWaiting: noop, closeWaiting: noop, toast: noop, relaunchAtLogin: noop }),
+  ))
 
 const count = ref(0)
 // The token the figure was asked with, and whether the cart has changed since.
@@ -35,7 +38,7 @@ async function refresh(): Promise<void> {
   if (!token) return
   const mine = ++asked
   try {
-    const res = await quiet.reqCartIndex()
+    const res = await quietCatalogue().reqCartIndex()
     // Only the latest answer counts.
     if (mine === asked && Array.isArray(res.data)) count.value = res.data.length
   } catch (err) {

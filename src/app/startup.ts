@@ -37,11 +37,12 @@ function afterLoad(run: () => void): void {
   else window.addEventListener('load', run, { once: true })
 }
 
-// Each step sets up work of its own (the position service, the first waiting indicator), so
-// each gets its own task.
+// Each step sets up work of its own (the position service, the upgrade check's wait, the first
+// waiting indicator), so each gets its own task.
 export async function startApp(): Promise<void> {
-  void appProperties().then((p) => afterLoad(() => void checkUpgrade(p.version, UPGRADE_POPUP)))
   getLocation().catch(ignoreShown)
+  await nextTask()
+  void appProperties().then((p) => afterLoad(() => void checkUpgrade(p.version, UPGRADE_POPUP)))
   await nextTask()
   if (isLoggedIn()) loadUserCenter().catch(ignoreShown)
 }

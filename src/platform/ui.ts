@@ -1,13 +1,13 @@
 /** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
-import { showToast, showLoadingToast, allowMultipleToast } from 'vant'
+import { showToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import type { OverlayProps } from 'vant'
 import 'vant/es/toast/style'
 
 allowMultipleToast(true)
 
 let message: ToastWrapperInstance | null = null
-let waiting: ToastWrapperInstance | null = null
 
 export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
@@ -33,23 +33,72 @@ export function closeToast(): void {
   message = null
 }
 
-/** There is one waiting indicator for the whole app. */
-export function showWaiting(text: string): ToastWrapperInstance {
-  if (waiting) {
-    waiting.message = text
-    return waiting
+/*
+ * The waiting indicator is the kit's loading toast drawn by hand: the same classes, so the same
+ * look, but a few DOM writes instead of a Vue app of its own, and a fade by CSS animation alone
+ * (the kit's fade measures styles and forces a layout on each show and close). It shows on the
+ * first server call of every page, in the tasks that draw the page.
+ */
+const FADE_MS = 300
+const SPINNER =
+  '<div class="van-loading van-loading--circular van-toast__loading" aria-live="polite" aria-busy="true">' +
+  '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50">' +
+  '<circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div><div class="van-toast__text"></div>'
+const WAITING_CLASS = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-waiting'
+// While shown, taps anywhere are ignored (the kit's own rule for a toast that forbids clicks).
+const UNCLICKABLE = 'van-toast--unclickable'
+
+interface WaitingIndicator {
+  el: HTMLElement
+  text: HTMLElement
+  shown: boolean
+  /** The removal after the fade-out, while one runs. */
+  leaving: ReturnType<typeof setTimeout> | null
+}
+
+/** There is one waiting indicator for the whole app; its element is kept for the next show. */
+let indicator: WaitingIndicator | null = null
+
+function createIndicator(): WaitingIndicator {
+  const el = document.createElement('div')
+  el.setAttribute('role', 'dialog')
+  el.tabIndex = 0
+  el.innerHTML = SPINNER
+  return { el, text: el.lastElementChild as HTMLElement, shown: false, leaving: null }
+}
+
+export function showWaiting(text: string): void {
+  const w = (indicator ??= createIndicator())
+  if (w.leaving !== null) {
+    // a show during the fade-out takes the element back
+    clearTimeout(w.leaving)
+    w.leaving = null
   }
-  waiting = showLoadingToast({ message: text, forbidClick: true, duration: 0, className: 'app-waiting' })
-  return waiting
+  if (!w.shown) {
+    w.shown = true
+    w.el.className = `${WAITING_CLASS} van-fade-enter-active`
+    // above every popup open so far, as the kit orders its layers
+    w.el.style.zIndex = String(useGlobalZIndex())
+    if (!w.el.isConnected) document.body.appendChild(w.el)
+    document.body.classList.add(UNCLICKABLE)
+  }
+  if (w.text.textContent !== text) w.text.textContent = text
 }
 
 export function closeWaiting(): void {
-  waiting?.close()
-  waiting = null
+  const w = indicator
+  if (!w?.shown) return
+  w.shown = false
+  document.body.classList.remove(UNCLICKABLE)
+  w.el.className = `${WAITING_CLASS} van-fade-leave-active`
+  w.leaving = setTimeout(() => {
+    w.leaving = null
+    w.el.remove()
+  }, FADE_MS)
 }
 
 export function isWaiting(): boolean {
-  return waiting !== null
+  return indicator?.shown === true
 }
 
 export interface ConfirmOptions {

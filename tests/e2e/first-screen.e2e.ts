@@ -182,6 +182,28 @@ test.describe('the first screen in index.html', () => {
     expect(seen.length, seen.join('\n')).toBeGreaterThan(1)
   })
 
+  // Unthrottled at a wider phone the layer can be drawn before its reply, and its small pictures
+  // come after its first drawing: neither may move what is already drawn. Every shift counts here:
+  // the phone emulation marks shifts of an untouched page as following an input.
+  for (const slow of [false, true])
+    test(`of the goods page moves nothing at 412 px${slow ? ' when drawn before its reply' : ''}`, async ({ page, open, shop }) => {
+      await page.setViewportSize({ width: 412, height: 823 })
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shifts: string[] }
+        w.__shifts = []
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[])
+            w.__shifts.push(`${e.value.toFixed(4)} ${e.sources.map((s) => (s.node instanceof Element ? s.node.className : s.node?.nodeName)).join(', ')}`)
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      if (slow) await shop.fault('/api/goods/detail', 'delay', { ms: 1500, times: 1 })
+      await open('pages/goods/detail?id=1')
+      await expect(page.locator('#first-screen .fs-label img').first()).toHaveAttribute('src', /\/img\/label\//, { timeout: 8000 })
+      await expect(page.locator('#first-screen')).toBeHidden({ timeout: 8000 })
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([])
+    })
+
   test('takes no taps: the tab bar beneath works while a slow reply keeps the layer up', async ({ page, open, loginAs, shop }) => {
     await loginAs()
     await shop.fault('/api/cart/index', 'delay', { ms: 3000, times: 1 })

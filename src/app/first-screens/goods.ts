@@ -9,6 +9,7 @@ export const goodsScreen: FirstScreen = {
 #first-screen .fs-count { position: absolute; right: 20px; top: 526rpx; width: 80rpx; height: 50rpx; display: flex; align-items: center; justify-content: center; border-radius: 25rpx; background: rgba(109, 109, 109, 0.67); color: #fff; font-size: 24rpx; }
 #first-screen .fs-icon { position: absolute; top: 90rpx; width: 60rpx; height: 60rpx; display: flex; align-items: center; justify-content: center; border-radius: 50%; background: rgba(72, 72, 72, 0.4); color: #fff; }
 #first-screen .fs-cards { position: absolute; left: 20rpx; right: 20rpx; top: 600rpx; }
+#first-screen .fs-cards[hidden] { display: none; }
 #first-screen .fs-card { padding: 24rpx; background: #fff; border-radius: 16rpx; }
 #first-screen .fs-summary { border-radius: 0 0 16rpx 16rpx; }
 #first-screen .fs-price-row { display: flex; align-items: baseline; gap: 16rpx; }
@@ -28,7 +29,7 @@ export const goodsScreen: FirstScreen = {
 #first-screen .fs-labels:not(:has(.fs-label)) { display: none; }
 #first-screen .fs-label { display: flex; align-items: center; gap: 8rpx; font-size: 24rpx; color: #666; }
 #first-screen .fs-label img { width: 28rpx; height: 28rpx; }
-#first-screen .fs-label img:not([src]), #first-screen .fs-tool img[hidden] { display: none; }
+#first-screen .fs-label img[hidden], #first-screen .fs-tool img[hidden] { display: none; }
 #first-screen .fs-reviews { margin-top: 20rpx; height: 100vh; }
 #first-screen .fs-title { font-size: 30rpx; font-weight: 700; color: #222; }
 #first-screen .fs-title span { margin-left: 4rpx; font-weight: 400; color: #767676; font-size: 26rpx; }
@@ -43,7 +44,7 @@ export const goodsScreen: FirstScreen = {
 <span class="fs-count"></span>
 <span class="fs-icon" style="left: 24rpx"><svg ${ICON}><path d="M15 5l-7 7 7 7" /></svg></span>
 <span class="fs-icon" style="right: 24rpx"><svg ${ICON}><path d="M3 4h2.5l2.2 11h10.8l2-8H6.4" /><circle cx="9" cy="19.5" r="1.3" /><circle cx="17" cy="19.5" r="1.3" /></svg></span>
-<div class="fs-cards">
+<div class="fs-cards" hidden>
 <div class="fs-card fs-summary">
 <div class="fs-price-row"><span class="fs-price"><small>￥</small><span class="fs-v-price"></span></span><span class="fs-original">原价<s>￥<span class="fs-v-original"></span></s></span><span class="fs-saled">月销 <span class="fs-v-saled"></span></span></div>
 <div class="fs-points" hidden><span class="fs-points-tag">积分</span><span>购买可得<span class="fs-v-points"></span>积分</span></div>
@@ -77,6 +78,8 @@ export const goodsScreen: FirstScreen = {
     const on = collected !== undefined && collected !== null && Number(collected) !== 0
     put.show('.fs-sc:first-child', !on)
     put.show('.fs-sc:not(:first-child)', on)
+    // The cards come with their texts: drawn empty before the reply, they would move when filled.
+    put.show('.fs-cards', true)
     const reviews = Number(put.get(g, 'comment_count'))
     put.text('.fs-title span', Number.isFinite(reviews) && reviews !== 0 ? `(${reviews}+)` : '')
     // The small pictures wait until the first one is in: on a slow line they would share it.
@@ -92,7 +95,10 @@ export const goodsScreen: FirstScreen = {
     const labels = put.get(g, 'labels')
     const list = Array.isArray(labels) ? labels : []
     put.rows('.fs-labels', list.length).forEach((row, i) => {
-      later(() => put.pic('img', put.get(list[i], 'icon'), row))
+      // the icon's place is kept while it waits, as the app keeps it for every label with an icon
+      const icon = put.get(list[i], 'icon')
+      put.show('img', put.str(icon) !== '', row)
+      later(() => put.pic('img', icon, row))
       put.text('span', put.get(list[i], 'title'), row)
     })
     return true

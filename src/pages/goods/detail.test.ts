@@ -161,17 +161,48 @@ describe('loading the goods', () => {
     expect(g.wrapper.find('.recommend').text()).toContain('暂无推荐商品')
   })
 
-  it('draws the description and the recommendations behind their tabs a task after the summary', async () => {
+  it('draws the summary with the reply and each part below it a task later, in page order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const g = await open()
-    expect(g.wrapper.find('.shop__name').text()).toBe('泰国金枕榴莲')
-    expect(g.wrapper.find('.detail').exists()).toBe(false)
-    expect(g.wrapper.find('.recommend').exists()).toBe(false)
-    vi.advanceTimersByTime(0)
+    const g = mountGoods(stack, '7')
+    const drawn = () =>
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'].filter((c) => g.wrapper.find(c).exists())
+    const seen: string[][] = []
+    await g.flush()
+    // the reviews ask beside the goods, not after its drawing
+    expect(shop.params('/api/comments/comments')).toHaveLength(5)
+    for (let task = 0; task < 7; task++) {
+      seen.push(drawn())
+      vi.advanceTimersByTime(0)
+      await g.flush()
+    }
+    expect(seen).toEqual([
+      ['.shop__summary'],
+      ['.shop__summary', '.shop__service'],
+      ['.shop__summary', '.shop__service', '.shop__reviews'],
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider'],
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail'],
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'],
+      ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'],
+    ])
+    expect(section(g, '.detail').style.display).toBe('none')
     await g.settle()
     expect(g.wrapper.find('.recommend').text()).toContain('山竹')
-    expect(section(g, '.detail').style.display).toBe('none')
   })
+
+  it('draws a section at once when its tab is chosen before its turn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const g = mountGoods(stack, '7')
+    await g.flush()
+    expect(g.wrapper.find('.recommend').exists()).toBe(false)
+    await navTab(g, '推荐').trigger('click')
+    await g.flush()
+    expect(g.wrapper.find('.recommend').text()).toContain('山竹')
+    // a section left again is kept
+    await navTab(g, '商品').trigger('click')
+    await g.flush()
+    expect(g.wrapper.find('.recommend').exists()).toBe(true)
+  })
+
 })
 
 describe('nearest store', () => {

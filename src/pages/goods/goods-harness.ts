@@ -50,7 +50,10 @@ export interface MountedGoods {
   scrollTo: ReturnType<typeof vi.fn>
   /** What the page host does on a scroll of the page. */
   scroll(top: number): void
+  /** Lets every reply and every task due now run (the page's steps included). */
   settle(): Promise<void>
+  /** Lets the replies in, no task more. */
+  flush(): Promise<void>
 }
 
 export function mountGoods(stack: PageStack, id: string): MountedGoods {
@@ -81,6 +84,15 @@ export function mountGoods(stack: PageStack, id: string): MountedGoods {
     shown,
     scrollTo,
     scroll: (top) => page.fire('pageScroll', { scrollTop: top }),
-    settle: page.settle,
+    settle: async () => {
+      // The page draws in steps a task apart: every task due now runs, not the later timers.
+      for (let i = 0; i < 20; i++) {
+        await page.settle()
+        if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+        else await new Promise((resolve) => setTimeout(resolve, 0))
+      }
+      await page.settle()
+    },
+    flush: page.settle,
   }
 }
