@@ -8,3 +8,17 @@
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
+
+// A page that is not drawn (a hidden tab) gets no frames: what waits for one goes on at this pace.
+const FRAME_WAIT_MS = 100
+
+/** Resolves once the browser draws its next frame, or after a short wait where none comes. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS)
+    requestAnimationFrame(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}

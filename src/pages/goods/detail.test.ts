@@ -77,6 +77,7 @@ afterEach(() => {
   stack.relaunch('pages/index/index')
   document.body.innerHTML = ''
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 async function open(id = '7'): Promise<MountedGoods> {
@@ -161,8 +162,10 @@ describe('loading the goods', () => {
     expect(g.wrapper.find('.recommend').text()).toContain('暂无推荐商品')
   })
 
-  it('draws the summary with the reply and each part below it a task later, in page order', async () => {
+  it('draws the summary with the reply and each part below it a drawing step later, in page order', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f))
     const g = mountGoods(stack, '7')
     const drawn = () =>
       ['.shop__summary', '.shop__service', '.shop__reviews', '.shop__divider', '.detail', '.recommend'].filter((c) => g.wrapper.find(c).exists())
@@ -170,8 +173,11 @@ describe('loading the goods', () => {
     await g.flush()
     // the reviews ask beside the goods, not after its drawing
     expect(shop.params('/api/comments/comments')).toHaveLength(5)
-    for (let task = 0; task < 7; task++) {
+    for (let step = 0; step < 7; step++) {
       seen.push(drawn())
+      // one frame drawn, then the task after it
+      frames.splice(0).forEach((f) => f(0))
+      await g.flush()
       vi.advanceTimersByTime(0)
       await g.flush()
     }
