@@ -79,7 +79,7 @@ const PAGES = [
 
 const OBSERVER = () => {
   const w = window
-  w.__perf = { fcp: 0, lcp: 0, cls: 0, longTasks: [] }
+  w.__perf = { fcp: 0, lcp: 0, cls: 0, clsAll: 0, longTasks: [] }
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.__perf.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
@@ -90,7 +90,12 @@ const OBSERVER = () => {
     for (const e of l.getEntries()) w.__perf.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (!e.hadRecentInput) w.__perf.cls += e.value
+    // Under the phone emulation Chromium can mark a shift of a page load as after input: those are
+    // added up apart, so that the figure shows them without taking them for the page's own.
+    for (const e of l.getEntries()) {
+      w.__perf.clsAll += e.value
+      if (!e.hadRecentInput) w.__perf.cls += e.value
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   // When the first element matching `selector` is laid out with a size: checked in each frame
   // before it is drawn, so the time is the frame that shows it.
@@ -157,7 +162,7 @@ async function pageFigures(browser, base, token, target) {
   const perf = await page.evaluate(() => window.__perf)
   const tbt = perf.longTasks.filter(([s]) => s >= perf.fcp).reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0)
   await context.close()
-  return { fcp: perf.fcp, lcp: perf.lcp, tbt, cls: perf.cls, main: mainAt }
+  return { fcp: perf.fcp, lcp: perf.lcp, tbt, cls: perf.cls, clsAll: perf.clsAll, main: mainAt }
 }
 
 async function tapToDetail(browser, base, token) {
@@ -431,7 +436,7 @@ async function main() {
         for (const [k, target] of b.targets.entries()) {
           const f = figures[n][k]
           const diff = target === FLOOR ? '' : `${f.lcp - floor.lcp >= 0 ? '+' : ''}${Math.round(f.lcp - floor.lcp)} ms, ×${(f.lcp / floor.lcp).toFixed(2)}`
-          console.log(`${target.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${f.cls.toFixed(3).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
+          console.log(`${target.name.padEnd(8, '　')} ${ms(f.fcp).padEnd(10)} ${ms(f.lcp).padEnd(10)} ${ms(f.tbt).padEnd(10)} ${(f.clsAll > f.cls ? `${f.cls.toFixed(3)} (${f.clsAll.toFixed(3)} with input)` : f.cls.toFixed(3)).padEnd(7)} ${(f.main ? ms(f.main) : 'not shown').padEnd(14)} ${diff}`)
         }
       }
       const t = await medianOf(RUNS, () => tapToDetail(browser, base, token))
