@@ -5,7 +5,7 @@ import { extractInlineFonts } from './font-files'
 import { createHash } from 'node:crypto'
 import { inlineScript, pageFiles, preloadScript } from './preload-page'
 import { policyFor } from './csp'
-import { firstScreenMarkup, firstScreenScript } from './first-calls'
+import { firstScreenMarkup, firstScreenScript, withHeadScript } from './first-calls'
 import { FIRST_SCREENS } from '../src/app/first-screens/index'
 import { FIRST_CALLS_GLOBAL, PICTURE_ADDRESS } from '../src/app/first-calls-head'
 import { tinyPicture } from '../src/tools/picture'
@@ -146,6 +146,24 @@ describe('inline script and its policy', () => {
     expect(scriptSrc).toBe(`script-src 'self' 'sha256-${hash}'`)
     expect(policyFor('<script src="./a.js"></script>')).toContain("script-src 'self';")
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
+})
+
+describe('the head of index.html', () => {
+  it('puts the head script below the charset line and the entry above it, once', () => {
+    const built =
+      '<head>\n    <meta charset="UTF-8" />\n    <title>t</title>\n    <script type="module" crossorigin src="./assets/index-1.js"></script>\n    <link rel="stylesheet" crossorigin href="./assets/index-1.css">\n</head>'
+    const html = withHeadScript(built, 'go()')
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script type="module" crossorigin src="./assets/index-1.js">', '<script>'])
+    expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('index-1.js'))
+    expect(html.indexOf('index-1.js')).toBeLessThan(html.indexOf('<script>go()</script>'))
+    // the stylesheet stays below the inline script, which would otherwise wait for it
+    expect(html.indexOf('<script>go()')).toBeLessThan(html.indexOf('index-1.css'))
+  })
+
+  it('fails the build without a charset line or an entry', () => {
+    expect(() => withHeadScript('<head><script type="module" crossorigin src="a.js"></script></head>', 'x')).toThrow(/charset/)
+    expect(() => withHeadScript('<head><meta charset="UTF-8" /></head>', 'x')).toThrow(/entry/)
   })
 })
 

@@ -40,6 +40,20 @@ export function firstScreenMarkup(screens: Record<string, FirstScreen>): string 
 
 const CHARSET = '<meta charset="UTF-8" />'
 const APP = '<div id="app"></div>'
+// The app's entry, as the build writes it into the head.
+const ENTRY = /\n\s*<script type="module" crossorigin src="[^"]+"><\/script>/
+
+/**
+ * The head script right below the charset line, with the app's entry above it: running an inline
+ * script holds up the parser, and with it the request for the entry. A module script runs once
+ * the page is parsed, so the entry still runs after the inline scripts.
+ */
+export function withHeadScript(html: string, code: string): string {
+  const entry = ENTRY.exec(html)?.[0]
+  if (!html.includes(CHARSET)) throw new Error('index.html has no charset line')
+  if (!entry) throw new Error('index.html has no entry script')
+  return html.replace(entry, '').replace(CHARSET, () => `${CHARSET}${entry}\n    <script>${code}</script>`)
+}
 
 /**
  * Puts the script that sends the opening page's first calls at the top of index.html's head (the
@@ -57,11 +71,9 @@ export function firstCalls(home: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
-        if (!html.includes(CHARSET)) throw new Error('index.html has no charset line')
         if (!html.includes(APP)) throw new Error(`index.html has no ${APP}`)
         const screen = `${firstScreenMarkup(FIRST_SCREENS)}\n    <script>${firstScreenScript(FIRST_SCREENS, home)}</script>`
-        return html
-          .replace(CHARSET, () => `${CHARSET}\n    <script>${firstCallsScript(base, home)}</script>`)
+        return withHeadScript(html, firstCallsScript(base, home))
           .replace(APP, () => `${screen}\n    ${APP}`)
       },
     },
