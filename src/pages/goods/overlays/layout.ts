@@ -1,17 +1,6 @@
-import { statusBarHeightPx } from '@/platform/status-bar'
-
 /**
  * The navigation window's height: 170 rpx, and at least the status bar plus a 100 rpx bar on
  * phones with a tall status bar. The page's blank and the pinned review tabs keep clear of it.
  */
 export const NAV_HEIGHT = 'max(calc(170 * var(--rpx)), calc(var(--status-bar-height) + 100 * var(--rpx)))'
 
-let statusBar: number | undefined
-/**
- * The status bar's height in px, read once for the app's life: reading it lays the document out,
- * which with a freshly drawn goods page beneath is a long piece of work; the height never changes.
- */
-export function readStatusBarHeight(): number {
-  statusBar ??= statusBarHeightPx()
-  return statusBar
-}
