@@ -60,7 +60,10 @@ export const SHOP_JPEG = '^((?:https?:\\/\\/[^/?#]+)?\\/img\\/[^?#]+?)(\\.jpe?g)
 export interface HeadReplies {
   replies: Record<string, Promise<unknown>[]>
   own: { reply: Promise<unknown>; kept: unknown }[]
-  /** Settles once the page's first picture is in (or failed), or its replies brought none. */
+  /**
+   * Settles once the page's first picture is in (or failed) and the frame that can draw it has
+   * been drawn, or once its replies brought none: what waits for it takes no time from that frame.
+   */
   picture: Promise<void>
 }
 
@@ -108,7 +111,11 @@ export function startFirstCalls(
     link.href = v
     link.setAttribute('fetchpriority', 'high')
     // the first one asked for is the page's largest
-    link.onload = link.onerror = () => pictureIn()
+    link.onload = link.onerror = () => {
+      // a hidden page draws no frames
+      const timer = setTimeout(pictureIn, 100)
+      requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), pictureIn())))
+    }
     document.head.appendChild(link)
   }
   const all = (token ? loggedIn : []).concat(own)

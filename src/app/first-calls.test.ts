@@ -4,7 +4,7 @@ import { createCatalogue } from '@/api/catalogue'
 import { ApiFailure } from '@/api/envelope'
 import type { HttpRequest } from '@/platform/http'
 import { withFirstCalls, headReplies } from './first-calls'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from './first-calls-head'
+import { type HeadReplies, FIRST_CALLS, FIRST_CALLS_GLOBAL, HOME_SECTIONS_KEY, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from './first-calls-head'
 
 const BASE = 'https://shop.test'
 
@@ -129,6 +129,31 @@ describe('the opening page\'s first calls', () => {
     await Promise.resolve()
     const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
     expect(link?.getAttribute('href') ?? null).toBe(preloaded)
+  })
+})
+
+describe('the first picture\'s arrival', () => {
+  it.each([
+    ['a banner that comes in', { carousels: [{ full_image: '/img/banner/1.jpg' }] }, 'load'],
+    ['a banner that fails', { carousels: [{ full_image: '/img/banner/1.jpg' }] }, 'error'],
+    ['no banner', { carousels: [] }, null],
+  ])('is told once it is drawn: %s', async (_, data, event) => {
+    openAt('#/pages/index/index', '', { '/api/home/index': async () => ({ code: 200, msg: '', data }) })
+    let told = false
+    void (window as unknown as Record<string, HeadReplies>)[FIRST_CALLS_GLOBAL].picture.then(() => (told = true))
+    await Promise.all(Object.values(headReplies() ?? {}).flat())
+    await Promise.resolve()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link !== null).toBe(event !== null)
+    if (link && event) {
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(told).toBe(false)
+      link.dispatchEvent(new Event(event))
+      await Promise.resolve()
+      // what waits for it runs after the frame that draws it
+      expect(told).toBe(false)
+    }
+    await vi.waitFor(() => expect(told).toBe(true))
   })
 })
 
