@@ -61,17 +61,26 @@ const MIN_COMPRESS = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
-/** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
-export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+/**
+ * The weights an Accept or Accept-Encoding header gives, by lower-case name ("br", "image/webp",
+ * "image/*"); a weight that is not a number counts as 0 (refused).
+ */
+export function acceptWeights(header: string | string[] | undefined): Map<string, number> {
   const text = Array.isArray(header) ? header.join(',') : header ?? '';
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [name, ...params] = part.toLowerCase().split(';').map((p) => p.trim());
     if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const q = params.find((p) => p.startsWith('q='));
     const weight = q ? Number(q.slice(2)) : 1;
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
+  return weights;
+}
+
+/** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const weights = acceptWeights(header);
   const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
   if (weightOf('br') > 0) return 'br';
   if (weightOf('gzip') > 0) return 'gzip';
