@@ -13,6 +13,7 @@ import { preloadPage } from './build/preload-page.ts'
 import { openingPageChunks, type PageGroup } from './build/page-chunk.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstCalls } from './build/first-calls.ts'
+import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -91,6 +92,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
+    // NAME.br and NAME.gz beside each text file of the build, for the shop server to send
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -112,9 +112,23 @@ function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Buffe
 }
 
 /**
+ * The copy of `file` compressed at build time for this encoding (NAME.br, NAME.gz), when there
+ * is one written since the file itself; null otherwise.
+ */
+function builtCopy(file: string, stat: fs.Stats, encoding: Encoding): { path: string; size: number } | null {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const st = fs.statSync(copy);
+    return st.isFile() && st.mtimeMs >= stat.mtimeMs ? { path: copy, size: st.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Sends a file with the given cache rule and any extra headers. Text files go out brotli- or
- * gzip-compressed when the request accepts it; the compressed copy is made
- * once per file version.
+ * gzip-compressed when the request accepts it: the build's own compressed copy beside the file
+ * when it is up to date, else one made here once per file version.
  */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache', extra: Record<string, string> = {}): void {
   const ext = path.extname(file).toLowerCase();
@@ -128,19 +142,19 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     'referrer-policy': 'strict-origin-when-cross-origin',
     ...extra,
   };
+  let body: { path: string; size: number } | Buffer = { path: file, size: stat.size };
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'accept-encoding';
     const encoding = stat.size >= MIN_COMPRESS ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
-      const body = compressedCopy(file, stat, encoding);
-      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
+      headers['content-encoding'] = encoding;
+      body = builtCopy(file, stat, encoding) ?? compressedCopy(file, stat, encoding);
     }
   }
-  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  res.writeHead(200, { ...headers, 'content-length': Buffer.isBuffer(body) ? body.length : body.size });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else if (Buffer.isBuffer(body)) res.end(body);
+  else fs.createReadStream(body.path).pipe(res);
 }
 
 export function sendNotFound(res: ServerResponse): void {
