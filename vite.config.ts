@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { kitParts } from './build/kit-parts.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { VitePWA } from 'vite-plugin-pwa'
 import pkg from './package.json' with { type: 'json' }
@@ -10,28 +10,19 @@ import { postcssLocalFonts } from './build/local-fonts.ts'
 import { staticDir } from './build/static-dir.ts'
 import { contentSecurityPolicy } from './build/csp.ts'
 import { preloadPage } from './build/preload-page.ts'
-import { openingPageChunks, type PageGroup } from './build/page-chunk.ts'
+import { openingPageChunks } from './build/page-chunk.ts'
+import { OPENING_PAGES } from './build/opening-pages.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstCalls } from './build/first-calls.ts'
 import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// The pages the app opens on, each built as one chunk with the windows opened with it.
-const OPENING_PAGES: (PageGroup & { path: string })[] = [
-  { name: 'home', path: 'pages/index/index', sources: ['src/pages/index/index.vue'] },
-  {
-    name: 'goods',
-    path: 'pages/goods/detail',
-    sources: ['src/pages/goods/detail.vue', 'src/pages/goods/overlays/nav.vue', 'src/pages/goods/overlays/swiper.vue', 'src/pages/goods/overlays/sku.vue'],
-  },
-]
-
 export default defineConfig({
   base: './',
   plugins: [
     vue({ template: { transformAssetUrls: false } }),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [kitParts()], dts: false, dirs: [] }),
     staticDir(root),
     // The app opens on the home tab; shared links open goods pages.
     preloadPage(OPENING_PAGES, 'pages/index/index'),

@@ -173,13 +173,13 @@ describe('first screens in index.html', () => {
   const layer = () => document.getElementById('first-screen')
 
   /** Opens index.html at an address with the head script's replies (one per own call of the page). */
-  function open(hash: string, replies: unknown[], { token = 'tok', kept = [] as unknown[] } = {}): void {
+  function open(hash: string, replies: unknown[], { token = 'tok', kept = [] as unknown[], picture = Promise.resolve() } = {}): void {
     localStorage.clear()
     if (token) localStorage.setItem('access_token', token)
     history.replaceState(null, '', `/${hash}`)
     document.body.innerHTML = `${firstScreenMarkup(FIRST_SCREENS)}<div id="app"></div>`
     const own = replies.map((r, i) => ({ reply: r instanceof Error ? Promise.reject(r) : Promise.resolve(r), kept: kept[i] }))
-    ;(window as unknown as Record<string, unknown>)[FIRST_CALLS_GLOBAL] = { replies: {}, own }
+    ;(window as unknown as Record<string, unknown>)[FIRST_CALLS_GLOBAL] = { replies: {}, own, picture }
     new Function(firstScreenScript(FIRST_SCREENS, HOME))()
   }
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -292,6 +292,18 @@ describe('first screens in index.html', () => {
     expect(src('.fs-banner img')).toEqual(['/img/banner/1.jpg'])
     document.getElementById('app')!.innerHTML = `<section data-page="${HOME}"><div class="home__body"></div></section>`
     await vi.waitFor(() => expect(layer()!.hidden).toBe(true))
+  })
+
+  it('asks for the fixed icons and the label icons only once the page\'s first picture is in', async () => {
+    let pictureIn: () => void = () => undefined
+    const picture = new Promise<void>((resolve) => (pictureIn = resolve))
+    open('#/pages/goods/detail?id=1', [ok({ images: ['/img/goods/1.jpg'], labels: [{ icon: '/img/label/2.png', title: '包邮' }] })], { picture })
+    await settled()
+    expect(src('.fs-pic')).toEqual(['/img/goods/1.jpg'])
+    expect(src('.fs-label img, .fs-tool img:first-child')).toEqual([null, null, null])
+    pictureIn()
+    await settled()
+    expect(src('.fs-label img, .fs-tool img:first-child')).toEqual(['/img/label/2.png', 'static/images/kf_1.png', 'static/images/sc.png'])
   })
 
   it('gives way when the customer leaves the page before the app has drawn it', async () => {

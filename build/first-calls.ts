@@ -34,8 +34,8 @@ export function firstScreenMarkup(screens: Record<string, FirstScreen>): string 
   const templates = Object.entries(screens).map(
     ([path, s]) => `<template id="${layerId(path)}"><div id="first-screen" aria-hidden="true">${s.html}</div></template>`,
   )
-  // The fixed icons yield the line to the page's picture and the app's code.
-  return rpxToCalc([LAYER_CSS, ...templates].join('\n')).replace(/<img src="static\//g, '<img fetchpriority="low" src="static/')
+  // The fixed icons are asked for once the page's picture is in (the runner sets their address).
+  return rpxToCalc([LAYER_CSS, ...templates].join('\n')).replace(/<img src="static\//g, '<img data-src="static/')
 }
 
 const CHARSET = '<meta charset="UTF-8" />'

@@ -1,5 +1,5 @@
 /** Native user interface over the control kit: short message, waiting indicator, confirm box, picture preview. */
-import { showToast, allowMultipleToast } from 'vant'
+import { showToast, allowMultipleToast } from 'vant/es/toast'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import type { OverlayProps } from 'vant'

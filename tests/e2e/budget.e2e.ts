@@ -8,11 +8,13 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { PAGES } from '../../src/app/pages'
+import { OPENING_PAGES } from '../../build/opening-pages'
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e'
 
 interface Chunk {
   file: string
+  name?: string
   imports?: string[]
   css?: string[]
   isEntry?: boolean
@@ -21,6 +23,16 @@ interface Chunk {
 const manifest = (): Record<string, Chunk> => JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
 const gz = (file: string) => gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length
 const kb = (n: number) => Math.round((n / 1024) * 10) / 10
+
+/**
+ * The key of the chunk holding a page: its own, or for a page the app opens on, the chunk of its
+ * group (the bundler makes no chunk of a page's own when its group's chunk is all it needs).
+ */
+function pageKey(m: Record<string, Chunk>, source: string): string | undefined {
+  if (m[source]) return source
+  const group = OPENING_PAGES.find((g) => g.sources.includes(source))
+  return group && Object.keys(m).find((k) => m[k].name === group.name && m[k].file.endsWith('.js'))
+}
 
 /** A chunk with everything it imports statically. */
 function closure(m: Record<string, Chunk>, keys: string[]): { js: Set<string>; css: Set<string> } {
@@ -42,7 +54,9 @@ test.describe('size budgets', () => {
     const m = manifest()
     const entry = Object.keys(m).find((k) => m[k].isEntry)
     expect(entry).toBeTruthy()
-    const home = closure(m, [entry as string, 'src/pages/index/index.vue'])
+    const page = pageKey(m, 'src/pages/index/index.vue')
+    expect(page).toBeTruthy()
+    const home = closure(m, [entry as string, page as string])
     const js = [...home.js].reduce((s, f) => s + gz(f), 0)
     const css = [...home.css].reduce((s, f) => s + gz(f), 0)
     console.log(`home before first paint: JS ${kb(js)} KB, CSS ${kb(css)} KB (gzip)`)
@@ -56,7 +70,7 @@ test.describe('size budgets', () => {
     const sizes: string[] = []
     for (const { path } of PAGES) {
       if (path === 'pages/index/index') continue
-      const key = `src/${path}.vue`
+      const key = pageKey(m, `src/${path}.vue`) ?? `src/${path}.vue`
       const chunk = m[key]
       expect(chunk, `${key} has its own chunk`).toBeTruthy()
       expect(entry.imports ?? [], `${key} is not in the start-up bundle`).not.toContain(key)
@@ -80,9 +94,9 @@ test.describe('size budgets', () => {
     expect(script).toContain('modulepreload')
     expect(html.indexOf(script)).toBeLessThan(html.indexOf('rel="stylesheet"'))
     const named = [...script.matchAll(/"\.\/([^"]+)"/g)].map((x) => x[1])
-    expect(named).toContain(m['src/pages/index/index.vue'].file)
+    expect(named).toContain(m[pageKey(m, 'src/pages/index/index.vue') as string].file)
     // shared links open goods pages: theirs are named too
-    expect(named).toContain(m['src/pages/goods/detail.vue'].file)
+    expect(named).toContain(m[pageKey(m, 'src/pages/goods/detail.vue') as string].file)
     expect(named.filter((f) => !existsSync(join(DIST, f)))).toEqual([])
   })
 

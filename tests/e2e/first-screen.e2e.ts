@@ -145,7 +145,7 @@ test.describe('the first screen in index.html', () => {
   })
 
   // The app's entry is asked for at once everywhere; the goods page's own code waits for its picture.
-  const CHUNKS: Record<string, RegExp> = { 'pages/goods/detail': /\/assets\/detail-[^/]+\.js$/, 'pages/index/index': /\/assets\/home-[^/]+\.js$/ }
+  const CHUNKS: Record<string, RegExp> = { 'pages/goods/detail': /\/assets\/goods-[^/]+\.js$/, 'pages/index/index': /\/assets\/home-[^/]+\.js$/ }
   for (const s of SCREENS) {
     const held = s.page === 'pages/goods/detail'
     test(`of ${s.page} asks for the app's code ${held ? 'and the page\'s once its picture is in' : 'before its picture'}`, async ({ page, open, loginAs }) => {

@@ -82,23 +82,13 @@ export const goodsScreen: FirstScreen = {
     put.show('.fs-cards', true)
     const reviews = Number(put.get(g, 'comment_count'))
     put.text('.fs-title span', Number.isFinite(reviews) && reviews !== 0 ? `(${reviews}+)` : '')
-    // The small pictures wait until the first one is in: on a slow line they would share it.
-    const big = document.querySelector<HTMLImageElement>('#first-screen .fs-pic')
-    const later = (fn: () => void) => {
-      if (!big || big.complete) return fn()
-      big.addEventListener('load', fn, { once: true })
-      big.addEventListener('error', fn, { once: true })
-    }
-    later(() => {
-      for (const img of document.querySelectorAll<HTMLImageElement>('#first-screen img[data-src]')) if (!img.getAttribute('src')) img.src = img.dataset.src ?? ''
-    })
     const labels = put.get(g, 'labels')
     const list = Array.isArray(labels) ? labels : []
     put.rows('.fs-labels', list.length).forEach((row, i) => {
       // the icon's place is kept while it waits, as the app keeps it for every label with an icon
       const icon = put.get(list[i], 'icon')
       put.show('img', put.str(icon) !== '', row)
-      later(() => put.pic('img', icon, row))
+      put.afterPicture(() => put.pic('img', icon, row))
       put.text('span', put.get(list[i], 'title'), row)
     })
     return true

@@ -25,6 +25,8 @@ export interface Put {
   rows(selector: string, count: number): Element[]
   /** Shows or hides the elements `selector` names. */
   show(selector: string, shown: boolean, root?: Element): void
+  /** Runs `fn` once the page's first picture is in (at once if it is): smaller pictures wait for it. */
+  afterPicture(fn: () => void): void
 }
 
 export interface FirstScreen {
@@ -70,6 +72,15 @@ export function showFirstScreen(
   const layer = template.content.firstElementChild?.cloneNode(true)
   if (!(layer instanceof HTMLElement)) return
   template.after(layer)
+  const head = (window as unknown as Record<string, HeadReplies | undefined>)[globalName]
+  // On a slow line every picture asked for beside the page's first one shares the line with it.
+  // A reply that hangs holds them up no longer than the page's code is held.
+  const pictureIn = Promise.race([head?.picture, new Promise((resolve) => setTimeout(resolve, 1200))])
+  const afterPicture = (fn: () => void) => void pictureIn.then(fn)
+  // the fixed icons are in the markup with their address in data-src
+  afterPicture(() => {
+    for (const img of layer.querySelectorAll<HTMLImageElement>('img[data-src]')) if (!img.getAttribute('src')) img.src = img.dataset.src ?? ''
+  })
   const picture = new RegExp(pictureAddress, 'i')
   const all = (selector: string, root?: Element) => (root || layer).querySelectorAll(selector)
   const put: Put = {
@@ -103,13 +114,14 @@ export function showFirstScreen(
     show: (selector, shown, root) => {
       for (const el of all(selector, root)) (el as HTMLElement).hidden = !shown
     },
+    afterPicture,
   }
   let over = false
   const giveWay = () => {
     over = true
     layer.hidden = true
   }
-  const first = (window as unknown as Record<string, HeadReplies | undefined>)[globalName]?.own || []
+  const first = head?.own || []
   const data = first.map((f) => f.kept)
   const fill = () => {
     if (over) return
