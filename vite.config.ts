@@ -14,6 +14,7 @@ import { openingPageChunks } from './build/page-chunk.ts'
 import { OPENING_PAGES } from './build/opening-pages.ts'
 import { fontFiles } from './build/font-files.ts'
 import { firstCalls } from './build/first-calls.ts'
+import { precompress } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -82,6 +83,8 @@ export default defineConfig({
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       },
     }),
+    // NAME.br and NAME.gz beside each text file of the build, for the shop server to send
+    precompress(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

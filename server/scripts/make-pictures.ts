@@ -1,6 +1,8 @@
 // Renders every seeded picture (the drawings in drawings.ts) to the JPEG/PNG
-// files under assets/img with the system Chromium. Run again after changing a
-// drawing or the seed's pictures, then commit the folder:
+// files under assets/img with the system Chromium, each with a WebP copy of the
+// same rendering beside it (NAME.webp: every JPEG, and a PNG where the copy is
+// clearly smaller). Run again after changing a drawing or the seed's pictures,
+// then commit the folder:
 //   npx tsx server/scripts/make-pictures.ts [--only kind,...]
 // With --only, just those folders (kinds) are rendered again and replaced.
 import { execFileSync } from 'node:child_process';
@@ -8,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { buildSeed } from '../src/seed';
 import { seededDrawings } from './drawings';
 import type { Drawing } from './drawings';
@@ -24,6 +26,12 @@ const SMALL = 375;
 /** Width of the "_t" variant of each JPEG, for tiles and rows of 120 CSS px at most. */
 const TINY = 240;
 const JPEG_QUALITY = 80;
+/** Side by side on a 2x phone screen this looks at least as clean as the JPEG, in about half its bytes. */
+const WEBP_QUALITY = 80;
+/** Icons carry small words: a step above the photos. */
+const WEBP_ICON_QUALITY = 90;
+/** A PNG gets a WebP copy only when the copy saves at least a quarter of its bytes. */
+const WEBP_OF_PNG_AT_MOST = 0.75;
 const TABS = 4;
 
 function requireChineseFont(): void {
@@ -58,7 +66,43 @@ function jobs(d: Drawing): Job[] {
   return [full, variant('_s', SMALL), variant('_t', TINY)];
 }
 
-async function render(tab: Page, job: Job, outDir: string): Promise<number> {
+// the name inside the profile Chromium writes, in UTF-16 (big-endian)
+const SRGB_NAME = Buffer.from('sRGB', 'utf16le').swap16();
+
+/**
+ * The WebP without the colour profile Chromium puts in when that is sRGB, which a WebP without
+ * one is taken to be anyway: it costs 464 bytes a file.
+ */
+function withoutSrgbProfile(webp: Buffer): Buffer {
+  const chunks: Buffer[] = [];
+  for (let at = 12; at + 8 <= webp.length; ) {
+    const size = webp.readUInt32LE(at + 4);
+    chunks.push(Buffer.from(webp.subarray(at, at + 8 + size + (size & 1))));
+    at += 8 + size + (size & 1);
+  }
+  const id = (c: Buffer) => c.toString('latin1', 0, 4);
+  const profile = chunks.findIndex((c) => id(c) === 'ICCP');
+  if (profile < 0 || !chunks[profile].includes(SRGB_NAME)) return webp;
+  chunks.splice(profile, 1);
+  // the extended header's flag that announced the profile
+  for (const c of chunks) if (id(c) === 'VP8X') c[8] &= ~0x20;
+  const body = Buffer.concat(chunks);
+  const head = Buffer.alloc(12);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(body.length + 4, 4);
+  head.write('WEBP', 8, 'latin1');
+  return Buffer.concat([head, body]);
+}
+
+async function webpShot(cdp: CDPSession, quality: number, transparent: boolean): Promise<Buffer> {
+  if (transparent) await cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: { r: 0, g: 0, b: 0, a: 0 } });
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'webp', quality });
+  if (transparent) await cdp.send('Emulation.setDefaultBackgroundColorOverride', {});
+  return withoutSrgbProfile(Buffer.from(data, 'base64'));
+}
+
+/** Renders a job to its file and its WebP copy; answers the bytes written of each kind. */
+async function render(tab: Page, cdp: CDPSession, job: Job, outDir: string): Promise<{ own: number; webp: number }> {
   await tab.setViewportSize({ width: job.width, height: job.height });
   await tab.setContent(
     `<!doctype html><meta charset="utf-8"><style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${job.svg}`,
@@ -70,7 +114,10 @@ async function render(tab: Page, job: Job, outDir: string): Promise<number> {
     ? await tab.screenshot({ type: 'png', omitBackground: true })
     : await tab.screenshot({ type: 'jpeg', quality: JPEG_QUALITY });
   fs.writeFileSync(file, shot);
-  return shot.length;
+  const webp = await webpShot(cdp, job.png ? WEBP_ICON_QUALITY : WEBP_QUALITY, job.png);
+  if (job.png && webp.length > shot.length * WEBP_OF_PNG_AT_MOST) return { own: shot.length, webp: 0 };
+  fs.writeFileSync(file.replace(/\.(?:jpg|png)$/, '.webp'), webp);
+  return { own: shot.length, webp: webp.length };
 }
 
 const onlyAt = process.argv.indexOf('--only');
@@ -84,15 +131,17 @@ const todo = seededDrawings(buildSeed(Date.now()))
 const tmp = `${IMG_DIR}.tmp-${process.pid}`;
 fs.rmSync(tmp, { recursive: true, force: true });
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--font-render-hinting=none'] });
-let bytes = 0;
+const bytes = { own: 0, webp: 0 };
 try {
   const queue = [...todo];
   await Promise.all(
     Array.from({ length: TABS }, async () => {
       const tab = await browser.newPage({ deviceScaleFactor: 1 });
+      const cdp = await tab.context().newCDPSession(tab);
       for (let job = queue.shift(); job; job = queue.shift()) {
-        const size = await render(tab, job, tmp);
-        bytes += size;
+        const size = await render(tab, cdp, job, tmp);
+        bytes.own += size.own;
+        bytes.webp += size.webp;
       }
       await tab.close();
     }),
@@ -113,4 +162,5 @@ if (only) {
   fs.rmSync(IMG_DIR, { recursive: true, force: true });
   fs.renameSync(tmp, IMG_DIR);
 }
-console.log(`${IMG_DIR}: ${todo.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MB`);
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+console.log(`${IMG_DIR}: ${todo.length} pictures, ${mb(bytes.own)} as JPEG/PNG, ${mb(bytes.webp)} of WebP copies`);

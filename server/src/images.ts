@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolveInside, sendFile } from './http/files';
+import { acceptWeights, CONTENT_TYPES, resolveInside, sendFile } from './http/files';
 
 // The seeded pictures are plain files under assets/img, rendered once from the
 // drawings in scripts/drawings.ts by scripts/make-pictures.ts: photos, banners
 // and goods as JPEG, avatars and icons (transparent corners) as PNG. Each JPEG
-// also has a 375-px wide "_s" variant for list cards.
+// also has a 375-px wide "_s" and a 240-px "_t" variant for cards and rows. Beside
+// every JPEG, and beside a PNG where it is clearly smaller, lies a WebP copy of
+// the same drawing (NAME.webp), sent at the JPEG's or PNG's own address.
 
 const ASSETS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
 export const IMG_DIR = path.join(ASSETS, 'img');
@@ -27,6 +29,30 @@ export function upgradePicturePaths(json: string): string {
 // one folder, a plain name: nothing that could climb out of IMG_DIR
 const IMG_PATH = /^\/img\/[a-z-]+\/[A-Za-z0-9_-]+\.(?:jpg|png)$/;
 
+/**
+ * Whether a request's Accept header takes WebP in place of a picture of `type`, at least as
+ * willingly. Only WebP named outright counts: browsers that cannot show it send wildcards too.
+ */
+export function takesWebp(accept: string | string[] | undefined, type: string): boolean {
+  const weights = acceptWeights(accept);
+  const webp = weights.get('image/webp') ?? 0;
+  const own = weights.get(type) ?? weights.get('image/*') ?? weights.get('*/*') ?? 0;
+  return webp > 0 && webp >= own;
+}
+
+/**
+ * The file to send for a picture address under `dir`, and whether another request's Accept
+ * header could get other bytes; null when there is no such picture.
+ */
+export function pictureFile(dir: string, urlPath: string, accept: string | string[] | undefined): { file: string; byAccept: boolean } | null {
+  if (!IMG_PATH.test(urlPath)) return null;
+  const file = resolveInside(dir, urlPath.slice('/img/'.length));
+  if (!file) return null;
+  const webp = file.replace(/\.(?:jpg|png)$/, '.webp');
+  if (!fs.existsSync(webp)) return { file, byAccept: false };
+  return { file: takesWebp(accept, CONTENT_TYPES[path.extname(file)]) ? webp : file, byAccept: true };
+}
+
 /** Sends the picture or video at a /img/ or /media/ path; false when there is none. */
 export function serveImage(urlPath: string, req: IncomingMessage, res: ServerResponse): boolean {
   if (urlPath === '/media/longjing.mp4') {
@@ -37,9 +63,9 @@ export function serveImage(urlPath: string, req: IncomingMessage, res: ServerRes
     fs.createReadStream(file).pipe(res);
     return true;
   }
-  if (!IMG_PATH.test(urlPath)) return false;
-  const file = resolveInside(IMG_DIR, urlPath.slice('/img/'.length));
-  if (!file) return false;
-  sendFile(req, res, file, 'public, max-age=86400');
+  const picture = pictureFile(IMG_DIR, urlPath, req.headers.accept);
+  if (!picture) return false;
+  // one address, two kinds of bytes: a cache must keep them apart by the Accept header
+  sendFile(req, res, picture.file, 'public, max-age=86400', picture.byAccept ? { vary: 'accept' } : {});
   return true;
 }

@@ -417,6 +417,20 @@ describe('test controls', () => {
   });
 });
 
+/** A reply's headers and raw bytes: fetch() would undo the compression itself. */
+function rawGet(s: Running, pathname: string, acceptEncoding?: string, method = 'GET') {
+  return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    // a connection of its own, not kept open: closing the server need not wait for it
+    const req = http.request(`${s.base}${pathname}`, { method, headers, agent: false }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (d: Buffer) => parts.push(d));
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+    });
+    req.on('error', reject).end();
+  });
+}
+
 describe('CORS and static files', () => {
   it('answers preflights for the configured origins only', async () => {
     const s = await start();
@@ -472,17 +486,7 @@ describe('CORS and static files', () => {
     fs.writeFileSync(path.join(dist, 'assets', 'index-Bq3xY_9a.js'), script);
     fs.writeFileSync(path.join(dist, 'assets', 'photo-Bq3xY_9a.png'), PNG);
     const s = await start({ staticDir: dist });
-    // raw bytes: fetch() would undo the compression itself
-    const get = (p: string, acceptEncoding?: string, method = 'GET') =>
-      new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-        const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
-        const req = http.request(`${s.base}${p}`, { method, headers }, (res) => {
-          const parts: Buffer[] = [];
-          res.on('data', (d: Buffer) => parts.push(d));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
-        });
-        req.on('error', reject).end();
-      });
+    const get = (p: string, acceptEncoding?: string, method = 'GET') => rawGet(s, p, acceptEncoding, method);
 
     const br = await get('/assets/index-Bq3xY_9a.js', 'gzip, deflate, br');
     expect(br.headers['content-encoding']).toBe('br');
@@ -513,6 +517,47 @@ describe('CORS and static files', () => {
     const short = await get('/api/nothing-here', 'gzip', 'POST');
     expect(short.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(short.body.toString())).toMatchObject({ code: 0 });
+  });
+
+  it("sends the build's compressed copy beside a file unless it is older than the file", async () => {
+    const dist = tempDir();
+    const script = 'export const shelf = "' + '货架'.repeat(2000) + '";\n';
+    const page = `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'" /><title>app</title>${' '.repeat(2000)}`;
+    fs.mkdirSync(path.join(dist, 'assets'));
+    const files = { '/assets/index-Bq3xY_9a.js': script, '/index.html': page };
+    // each copy says it was built, so the reply shows which one went out
+    const built = (text: string) => `${text}<!-- built -->`;
+    for (const [name, text] of Object.entries(files)) {
+      fs.writeFileSync(path.join(dist, name), text);
+      fs.writeFileSync(path.join(dist, `${name}.br`), zlib.brotliCompressSync(built(text)));
+      fs.writeFileSync(path.join(dist, `${name}.gz`), zlib.gzipSync(built(text)));
+    }
+    const s = await start({ staticDir: dist });
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+    const cases = [
+      { path: '/assets/index-Bq3xY_9a.js', file: '/assets/index-Bq3xY_9a.js', cache: 'public, max-age=31536000, immutable', csp: undefined },
+      { path: '/pages/cart/cart', file: '/index.html', cache: 'no-cache', csp: "default-src 'self'; frame-ancestors 'none'" },
+    ];
+    for (const c of cases) {
+      for (const [encoding, ext] of [['br', 'br'], ['gzip', 'gz']] as const) {
+        const copy = fs.readFileSync(path.join(dist, `${c.file}.${ext}`));
+        for (const method of ['GET', 'HEAD']) {
+          const r = await rawGet(s, c.path, encoding, method);
+          const seen = { encoding: r.headers['content-encoding'], length: Number(r.headers['content-length']), cache: r.headers['cache-control'], csp: r.headers['content-security-policy'], vary: r.headers.vary };
+          expect(seen, `${method} ${c.path} ${encoding}`).toEqual({ encoding, length: copy.length, cache: c.cache, csp: c.csp, vary: 'accept-encoding' });
+          if (method === 'GET') expect(decode[encoding](r.body).toString(), c.path).toBe(built(files[c.file as keyof typeof files]));
+        }
+      }
+    }
+    // a copy older than its file is left alone: the file is compressed here, as without a copy
+    const past = new Date(Date.now() - 60_000);
+    fs.utimesSync(path.join(dist, 'assets/index-Bq3xY_9a.js.br'), past, past);
+    const stale = await rawGet(s, '/assets/index-Bq3xY_9a.js', 'br');
+    expect(stale.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(stale.body).toString()).toBe(script);
+    expect(Number(stale.headers['content-length'])).toBe(stale.body.length);
+    // the gzip copy is still newer than the file
+    expect(zlib.gunzipSync((await rawGet(s, '/assets/index-Bq3xY_9a.js', 'gzip')).body).toString()).toBe(built(script));
   });
 
   it.each([

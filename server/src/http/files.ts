@@ -61,17 +61,26 @@ const MIN_COMPRESS = 1024;
 
 export type Encoding = 'br' | 'gzip';
 
-/** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
-export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+/**
+ * The weights an Accept or Accept-Encoding header gives, by lower-case name ("br", "image/webp",
+ * "image/*"); a weight that is not a number counts as 0 (refused).
+ */
+export function acceptWeights(header: string | string[] | undefined): Map<string, number> {
   const text = Array.isArray(header) ? header.join(',') : header ?? '';
   const weights = new Map<string, number>();
   for (const part of text.split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const [name, ...params] = part.toLowerCase().split(';').map((p) => p.trim());
     if (!name) continue;
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const q = params.find((p) => p.startsWith('q='));
     const weight = q ? Number(q.slice(2)) : 1;
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
+  return weights;
+}
+
+/** The best encoding an Accept-Encoding header allows (q=0 refuses one), or null. */
+export function pickEncoding(header: string | string[] | undefined): Encoding | null {
+  const weights = acceptWeights(header);
   const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
   if (weightOf('br') > 0) return 'br';
   if (weightOf('gzip') > 0) return 'gzip';
@@ -103,9 +112,23 @@ function compressedCopy(file: string, stat: fs.Stats, encoding: Encoding): Buffe
 }
 
 /**
+ * The copy of `file` compressed at build time for this encoding (NAME.br, NAME.gz), when there
+ * is one written since the file itself; null otherwise.
+ */
+function builtCopy(file: string, stat: fs.Stats, encoding: Encoding): { path: string; size: number } | null {
+  const copy = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const st = fs.statSync(copy);
+    return st.isFile() && st.mtimeMs >= stat.mtimeMs ? { path: copy, size: st.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Sends a file with the given cache rule and any extra headers. Text files go out brotli- or
- * gzip-compressed when the request accepts it; the compressed copy is made
- * once per file version.
+ * gzip-compressed when the request accepts it: the build's own compressed copy beside the file
+ * when it is up to date, else one made here once per file version.
  */
 export function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache = 'no-cache', extra: Record<string, string> = {}): void {
   const ext = path.extname(file).toLowerCase();
@@ -119,19 +142,19 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
     'referrer-policy': 'strict-origin-when-cross-origin',
     ...extra,
   };
+  let body: { path: string; size: number } | Buffer = { path: file, size: stat.size };
   if (COMPRESSIBLE.has(ext)) {
     headers.vary = 'accept-encoding';
     const encoding = stat.size >= MIN_COMPRESS ? pickEncoding(req.headers['accept-encoding']) : null;
     if (encoding) {
-      const body = compressedCopy(file, stat, encoding);
-      res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
+      headers['content-encoding'] = encoding;
+      body = builtCopy(file, stat, encoding) ?? compressedCopy(file, stat, encoding);
     }
   }
-  res.writeHead(200, { ...headers, 'content-length': stat.size });
+  res.writeHead(200, { ...headers, 'content-length': Buffer.isBuffer(body) ? body.length : body.size });
   if (req.method === 'HEAD') res.end();
-  else fs.createReadStream(file).pipe(res);
+  else if (Buffer.isBuffer(body)) res.end(body);
+  else fs.createReadStream(body.path).pipe(res);
 }
 
 export function sendNotFound(res: ServerResponse): void {
