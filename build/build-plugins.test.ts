@@ -157,13 +157,17 @@ describe('the head of index.html', () => {
     expect(html.match(/<script[^>]*>/g)).toEqual(['<script type="module" crossorigin src="./assets/index-1.js">', '<script>'])
     expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('index-1.js'))
     expect(html.indexOf('index-1.js')).toBeLessThan(html.indexOf('<script>go()</script>'))
-    // the stylesheet stays below the inline script, which would otherwise wait for it
-    expect(html.indexOf('<script>go()')).toBeLessThan(html.indexOf('index-1.css'))
+    // the stylesheet stays below the inline script, which would otherwise wait for it, and is
+    // asked for above it
+    expect(html.indexOf('<script>go()')).toBeLessThan(html.indexOf('<link rel="stylesheet" crossorigin href="./assets/index-1.css">'))
+    expect(html.indexOf('<link rel="preload" as="style" crossorigin href="./assets/index-1.css">')).toBeLessThan(html.indexOf('<script>go()'))
   })
 
-  it('fails the build without a charset line or an entry', () => {
-    expect(() => withHeadScript('<head><script type="module" crossorigin src="a.js"></script></head>', 'x')).toThrow(/charset/)
-    expect(() => withHeadScript('<head><meta charset="UTF-8" /></head>', 'x')).toThrow(/entry/)
+  it('fails the build without a charset line, an entry or a stylesheet', () => {
+    const sheet = '<link rel="stylesheet" crossorigin href="a.css">'
+    expect(() => withHeadScript(`<head><script type="module" crossorigin src="a.js"></script>${sheet}</head>`, 'x')).toThrow(/charset/)
+    expect(() => withHeadScript(`<head><meta charset="UTF-8" />${sheet}</head>`, 'x')).toThrow(/entry/)
+    expect(() => withHeadScript('<head><meta charset="UTF-8" />\n<script type="module" crossorigin src="a.js"></script></head>', 'x')).toThrow(/stylesheet/)
   })
 })
 

@@ -40,19 +40,25 @@ export function firstScreenMarkup(screens: Record<string, FirstScreen>): string 
 
 const CHARSET = '<meta charset="UTF-8" />'
 const APP = '<div id="app"></div>'
-// The app's entry, as the build writes it into the head.
+// The app's entry and its stylesheet, as the build writes them into the head.
 const ENTRY = /\n\s*<script type="module" crossorigin src="[^"]+"><\/script>/
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/
 
 /**
  * The head script right below the charset line, with the app's entry above it: running an inline
  * script holds up the parser, and with it the request for the entry. A module script runs once
- * the page is parsed, so the entry still runs after the inline scripts.
+ * the page is parsed, so the entry still runs after the inline scripts. The app's stylesheet stays
+ * below them (an inline script waits for a stylesheet above it) and is asked for above them: every
+ * first screen waits for it.
  */
 export function withHeadScript(html: string, code: string): string {
   const entry = ENTRY.exec(html)?.[0]
+  const sheet = STYLESHEET.exec(html)?.[1]
   if (!html.includes(CHARSET)) throw new Error('index.html has no charset line')
   if (!entry) throw new Error('index.html has no entry script')
-  return html.replace(entry, '').replace(CHARSET, () => `${CHARSET}${entry}\n    <script>${code}</script>`)
+  if (!sheet) throw new Error('index.html has no stylesheet')
+  const early = `${entry}\n    <link rel="preload" as="style" crossorigin href="${sheet}">`
+  return html.replace(entry, '').replace(CHARSET, () => `${CHARSET}${early}\n    <script>${code}</script>`)
 }
 
 /**

@@ -118,29 +118,35 @@ export function startFirstCalls(
     }
     document.head.appendChild(link)
   }
-  const all = (token ? loggedIn : []).concat(own)
+  const send = (url: string, body: string): Promise<string> => {
+    // the app's own time-out for every request
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), 60000)
+    return fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'access-token': token }, body, signal: controller.signal })
+      .then((r) => r.text())
+      .finally(() => clearTimeout(timer))
+  }
+  const parse = (text: string): unknown => {
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      return text
+    }
+  }
+  // the page's own calls first: its first screen waits for them
+  const all = own.concat(token ? loggedIn : [])
+  const sent: Record<string, Promise<string>> = {}
   for (let n = 0; n < all.length; n++) {
     const call = all[n]
     const params: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(call.params || {})) params[k] = typeof v === 'object' ? query.get(v.query) || '' : v
     const url = base + call.path
     const body = JSON.stringify(params)
-    // the app's own time-out for every request
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), 60000)
-    const reply = fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', 'access-token': token }, body, signal: controller.signal })
-      .then((r) => r.text())
-      .then((text) => {
-        try {
-          return JSON.parse(text) as unknown
-        } catch {
-          return text
-        }
-      })
-      .finally(() => clearTimeout(timer))
+    const key = `POST ${url} ${body} ${token}`
+    // a call the page and the start-up both make is sent once; each gets a reply of its own
+    const reply = (sent[key] || (sent[key] = send(url, body))).then(parse)
     // Nobody may take it (another page was opened first); its failure is then nobody's.
     reply.catch(() => undefined)
-    const key = `POST ${url} ${body} ${token}`
     ;(pending.replies[key] = pending.replies[key] || []).push(reply)
     let kept: unknown
     if (call.kept) {
@@ -150,8 +156,8 @@ export function startFirstCalls(
         // nothing kept, or not readable: the reply brings it
       }
     }
-    // the start-up's calls come first and are no part of the page's first screen
-    if (n >= all.length - own.length) pending.own.push({ reply, kept })
+    // the start-up's calls are no part of the page's first screen
+    if (n < own.length) pending.own.push({ reply, kept })
     const at = call.picture
     if (!at) continue
     preload(kept, at, call.tiny)

@@ -59,10 +59,11 @@ describe('the opening page\'s first calls', () => {
   it('are the calls the home page and the start-up make, each taken once by the same operation', async () => {
     const early = { carousels: [{ full_image: '/img/banner/9.jpg' }] }
     const sent = openAt('#/pages/index/index', 'tok', { '/api/home/index': async () => ({ code: 200, msg: '', data: early }) })
+    // the page's own first: its first screen waits for them
     expect(sent.map((s) => [s.url, s.body, s.token])).toEqual([
-      [`${BASE}/api/users/center`, '{}', 'tok'],
       [`${BASE}/api/home/index`, '{}', 'tok'],
       [`${BASE}/api/goods/index`, '{"good_name":"","page":1}', 'tok'],
+      [`${BASE}/api/users/center`, '{}', 'tok'],
     ])
     const { api, sent: later } = app('tok')
     await expect(api.reqIndex()).resolves.toMatchObject({ data: early })
@@ -73,6 +74,22 @@ describe('the opening page\'s first calls', () => {
     await expect(api.reqIndex()).resolves.toMatchObject({ data: { carousels: [] } })
     await api.reqGoodsIndex({ good_name: '', page: 2 })
     expect(later.map((r) => r.url)).toEqual([`${BASE}/api/home/index`, `${BASE}/api/goods/index`])
+  })
+
+  it('send a call the page and the start-up both make once, and give each its own reply', async () => {
+    const user = { nickname: '维乐会员', integral: 2680 }
+    const sent = openAt('#/pages/personal/personal', 'tok', { '/api/users/center': async () => ({ code: 200, msg: '', data: user }) })
+    expect(sent.map((s) => s.url)).toEqual([`${BASE}/api/users/center`, `${BASE}/api/users/myOrderCount`])
+    const { api, sent: later } = app('tok')
+    const first = await api.reqUsersCenter()
+    const second = await api.reqUsersCenter()
+    expect(later).toEqual([])
+    expect(first.data).toMatchObject(user)
+    expect(second.data).toMatchObject(user)
+    expect(first.data).not.toBe(second.data)
+    // a third is asked anew
+    await api.reqUsersCenter()
+    expect(later).toHaveLength(1)
   })
 
   it('read the goods id from the address, and send no logged-in call without a token', () => {
