@@ -21,12 +21,13 @@ test.describe('first calls', () => {
     expect((await shop.requests('/api/users/center')).count).toBe(1)
   })
 
-  test('the personal centre sends the start-up\'s and its own user-centre call, and its order count', async ({ page, open, shop, loginAs }) => {
+  // The start-up and the page both ask for the user centre at once: it goes out once, for both.
+  test('the personal centre sends one user-centre call for the start-up and itself, and its order count', async ({ page, open, shop, loginAs }) => {
     await loginAs()
     await open('pages/personal/personal')
     await expect(topPage(page).locator('.profile__info')).toBeVisible()
     await page.waitForTimeout(500)
-    expect((await shop.requests('/api/users/center')).count).toBe(2)
+    expect((await shop.requests('/api/users/center')).count).toBe(1)
     expect((await shop.requests('/api/users/myOrderCount')).count).toBe(1)
   })
 
