@@ -57,8 +57,10 @@ export default defineConfig({
     },
     VitePWA({
       registerType: 'autoUpdate',
-      // deferred: the service worker is for the next visit and must not hold up this one's first paint
-      injectRegister: 'script-defer',
+      // registered once the page has loaded, by a line inside index.html: the service worker is for
+      // the next visit, and a script of its own took one of the line's six connections while the
+      // first screen's picture was on its way
+      injectRegister: 'inline',
       manifest: {
         name: 'Vellorin',
         short_name: 'Vellorin',
