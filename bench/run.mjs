@@ -356,28 +356,39 @@ async function listPaging(browser, base, token, target) {
   const visibleRows = `section.page-host:not(.page-host--hidden) ${target.row}`
   await page.locator(visibleRows).nth(PAGE_SIZE - 1).waitFor({ state: 'attached', timeout: 30000 })
   // One reach-bottom: away from the bottom first (the page fires once per arrival), then to it;
-  // timed from the arrival to the frame after the one that drew the new rows.
+  // timed from the arrival to the frame after the one that drew the new rows. The new rows are
+  // counted as they are added: counting every row each frame would time the bench's own search
+  // through a list that grows with each page.
   const nextPage = (want) =>
     page.evaluate(
-      ({ sel, want }) =>
+      ({ sel, row, want }) =>
         new Promise((resolve, reject) => {
           const el = document.querySelector('section.page-host:not(.page-host--hidden) .page-host__scroll')
           el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
+              let rows = document.querySelectorAll(sel).length
+              const seen = new MutationObserver((changes) => {
+                for (const c of changes) for (const n of c.addedNodes) if (n.nodeType === 1) rows += (n.matches(row) ? 1 : 0) + n.querySelectorAll(row).length
+              })
+              seen.observe(el, { childList: true, subtree: true })
               const start = performance.now()
               el.scrollTop = el.scrollHeight
               const until = start + 20000
               const check = () => {
-                if (document.querySelectorAll(sel).length >= want) requestAnimationFrame(() => resolve(performance.now() - start))
-                else if (performance.now() > until) reject(new Error(`no page ${want / 10}`))
-                else requestAnimationFrame(check)
+                if (rows >= want) {
+                  seen.disconnect()
+                  requestAnimationFrame(() => resolve(performance.now() - start))
+                } else if (performance.now() > until) {
+                  seen.disconnect()
+                  reject(new Error(`no page ${want / 10}`))
+                } else requestAnimationFrame(check)
               }
               requestAnimationFrame(check)
             }),
           )
         }),
-      { sel: visibleRows, want },
+      { sel: visibleRows, row: target.row.split(' ').pop(), want },
     )
   const out = {}
   for (let n = 2; n <= LIST_MARKS.at(-1); n++) {
