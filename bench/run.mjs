@@ -361,7 +361,7 @@ async function listPaging(browser, base, token, target) {
   // through a list that grows with each page.
   const nextPage = (want) =>
     page.evaluate(
-      ({ sel, row, want }) =>
+      ({ sel, want }) =>
         new Promise((resolve, reject) => {
           const el = document.querySelector('section.page-host:not(.page-host--hidden) .page-host__scroll')
           el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
@@ -369,7 +369,7 @@ async function listPaging(browser, base, token, target) {
             requestAnimationFrame(() => {
               let rows = document.querySelectorAll(sel).length
               const seen = new MutationObserver((changes) => {
-                for (const c of changes) for (const n of c.addedNodes) if (n.nodeType === 1) rows += (n.matches(row) ? 1 : 0) + n.querySelectorAll(row).length
+                for (const c of changes) for (const n of c.addedNodes) if (n.nodeType === 1) rows += (n.matches(sel) ? 1 : 0) + n.querySelectorAll(sel).length
               })
               seen.observe(el, { childList: true, subtree: true })
               const start = performance.now()
@@ -388,7 +388,7 @@ async function listPaging(browser, base, token, target) {
             }),
           )
         }),
-      { sel: visibleRows, row: target.row.split(' ').pop(), want },
+      { sel: visibleRows, want },
     )
   const out = {}
   for (let n = 2; n <= LIST_MARKS.at(-1); n++) {

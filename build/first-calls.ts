@@ -1,5 +1,5 @@
 import { minifySync, type Plugin } from 'vite'
-import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, PICTURE_ADDRESS, SHOP_JPEG, startFirstCalls } from '../src/app/first-calls-head.ts'
+import { FIRST_CALLS, FIRST_CALLS_GLOBAL, LOGGED_IN_CALLS, PICTURE_ADDRESS, PICTURE_WAIT_MS, SHOP_JPEG, startFirstCalls } from '../src/app/first-calls-head.ts'
 import { FIRST_SCREENS } from '../src/app/first-screens/index.ts'
 import { LAYER_CSS } from '../src/app/first-screens/common.ts'
 import { rpxToCalc } from './rpx.ts'
@@ -26,7 +26,7 @@ export function firstScreenScript(screens: Record<string, FirstScreen>, home: st
   const table = Object.entries(screens)
     .map(([path, s]) => `${JSON.stringify(path)}: { own: ${s.own === true}, fill: ${s.fill.toString()}, drawn: ${s.drawn.toString()} }`)
     .join(',\n')
-  return call(showFirstScreen, [`{${table}}`, JSON.stringify(home), JSON.stringify(FIRST_CALLS_GLOBAL), JSON.stringify(PICTURE_ADDRESS), JSON.stringify(SHOP_JPEG)])
+  return call(showFirstScreen, [`{${table}}`, JSON.stringify(home), JSON.stringify(FIRST_CALLS_GLOBAL), JSON.stringify(PICTURE_ADDRESS), JSON.stringify(SHOP_JPEG), String(PICTURE_WAIT_MS)])
 }
 
 /** Each page's layer as an inert template: nothing of it is fetched unless the app opens on it. */

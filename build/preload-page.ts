@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { FIRST_CALLS_GLOBAL } from '../src/app/first-calls-head.ts'
+import { FIRST_CALLS_GLOBAL, PICTURE_WAIT_MS } from '../src/app/first-calls-head.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -99,8 +99,6 @@ export interface OpeningPage {
  * app shell is still small rather than in one long task when the page arrives; the page's own
  * loader finds it linked and adds it no second time.
  */
-// Long enough for the first picture on a slow line, short enough not to hold a slow reply's page up.
-const HOLD_MS = 1200
 // The goods page's first screen is its picture. The home page's code also draws its hot goods:
 // held, it was measured to make them later by more than it made the banner sooner.
 const HELD = ['pages/goods/detail']
@@ -140,7 +138,7 @@ export function preloadPage(pages: OpeningPage[], home: string): Plugin {
         }
         const page = bundle['index.html']
         if (page?.type !== 'asset') this.error('no index.html in the bundle')
-        page.source = inlineScript(String(page.source), preloadScript(opening, home, FIRST_CALLS_GLOBAL, HOLD_MS, HELD))
+        page.source = inlineScript(String(page.source), preloadScript(opening, home, FIRST_CALLS_GLOBAL, PICTURE_WAIT_MS, HELD))
       },
     },
   }

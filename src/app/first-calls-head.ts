@@ -47,6 +47,13 @@ export const FIRST_CALLS: Record<string, FirstCall[]> = {
 /** Sent at start by every page when somebody is logged in (the user-centre record). */
 export const LOGGED_IN_CALLS: FirstCall[] = [USERS_CENTER]
 
+/**
+ * How long what waits for the opening page's first picture (the page's code, the first screen's
+ * small pictures) waits at most: long enough for that picture on a slow line, short enough not to
+ * hold a slow reply's page up.
+ */
+export const PICTURE_WAIT_MS = 1200
+
 /** The name under which the head script leaves its pending replies on `window`. */
 export const FIRST_CALLS_GLOBAL = '__vellorinFirstCalls'
 
@@ -112,7 +119,7 @@ export function startFirstCalls(
     link.setAttribute('fetchpriority', 'high')
     // the first one asked for is the page's largest
     link.onload = link.onerror = () => {
-      // a hidden page draws no frames
+      // the app's nextFrame, written out here (this script has no imports): a hidden page draws no frames
       const timer = setTimeout(pictureIn, 100)
       requestAnimationFrame(() => setTimeout(() => (clearTimeout(timer), pictureIn())))
     }

@@ -57,6 +57,7 @@ export function showFirstScreen(
   globalName: string,
   pictureAddress: string,
   shopJpeg: string,
+  pictureWaitMs: number,
 ): void {
   const pathNow = () => location.hash.replace(/^#\/?/, '').split('?')[0] || home
   const path = pathNow()
@@ -75,7 +76,7 @@ export function showFirstScreen(
   const head = (window as unknown as Record<string, HeadReplies | undefined>)[globalName]
   // On a slow line every picture asked for beside the page's first one shares the line with it.
   // A reply that hangs holds them up no longer than the page's code is held.
-  const pictureIn = Promise.race([head?.picture, new Promise((resolve) => setTimeout(resolve, 1200))])
+  const pictureIn = Promise.race([head?.picture, new Promise((resolve) => setTimeout(resolve, pictureWaitMs))])
   const afterPicture = (fn: () => void) => void pictureIn.then(fn)
   // the fixed icons are in the markup with their address in data-src
   afterPicture(() => {
