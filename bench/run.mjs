@@ -8,6 +8,7 @@
  *   npm run bench -- --quick  skip Lighthouse and the long lists
  *   npm run bench -- --runs 5 median of 5 runs for the page figures (default 3)
  *   npm run bench -- --lh-runs 3  Lighthouse runs per page (default 5)
+ *   npm run bench -- --list-runs 5  times each long list is paged through (default 3)
  *   npm run bench -- --only lists|pages|lighthouse  one group of figures
  *   npm run bench -- --versus DIR  the page figures of another build (its dist folder) too, the
  *                                  two builds' runs alternating
@@ -21,6 +22,7 @@ import { chromium } from 'playwright-core'
 const QUICK = process.argv.includes('--quick')
 const arg = (name) => (process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined)
 const RUNS = Math.max(1, Number(arg('--runs')) || 3)
+const LIST_RUNS = Math.max(1, Number(arg('--list-runs')) || 3)
 const LH_RUNS = Math.max(1, Number(arg('--lh-runs')) || 5)
 const ONLY = arg('--only')
 const VERSUS = arg('--versus')
@@ -407,7 +409,23 @@ async function listPaging(browser, base, token, target) {
     }
   }
   await context.close()
-  return Object.fromEntries(LIST_MARKS.map((m) => [m, { time: median(out[m].times), nodes: out[m].nodes, heap: out[m].heap }]))
+  return out
+}
+
+/**
+ * The list paged from the top `LIST_RUNS` times, each in a fresh context. A next page takes a
+ * few hundred milliseconds under the slowed CPU, and a single one can take twice as long as the
+ * next for reasons of the machine's own: each mark is the median of every run's pages around it.
+ */
+async function listFigures(browser, base, token, target) {
+  const runs = []
+  for (let i = 0; i < LIST_RUNS; i++) runs.push(await listPaging(browser, base, token, target))
+  const last = runs.at(-1)
+  const marks = Object.fromEntries(LIST_MARKS.map((m) => [m, { time: median(runs.flatMap((r) => r[m].times)), nodes: last[m].nodes, heap: median(runs.map((r) => r[m].heap)) }]))
+  const top = LIST_MARKS.at(-1)
+  const low = LIST_MARKS[0]
+  const ratios = runs.map((r) => median(r[top].times) / median(r[low].times))
+  return { marks, ratios }
 }
 
 async function main() {
@@ -460,11 +478,12 @@ async function main() {
       console.log(`  while warming up (${WARM_ROUNDS - 1} goods pages after the first): ${mb(h.first.used)} → ${mb(h.before.used)}; objects ${kb(h.before.objects - h.first.objects)}, compiled code ${kb(h.before.code - h.first.code)}`)
     }
     if (!QUICK && wants('lists')) {
-      console.log(`\nNext page of a long list (reach bottom → drawn), CPU ×${PROFILE.cpu}, median of 3 pages around each mark:`)
+      console.log(`\nNext page of a long list (reach bottom → drawn), CPU ×${PROFILE.cpu}, paged through ${LIST_RUNS} time${LIST_RUNS > 1 ? 's' : ''}, median of the 3 pages around each mark in every run:`)
       for (const target of LISTS) {
-        const r = await listPaging(browser, base, token, target)
+        const { marks: r, ratios } = await listFigures(browser, base, token, target)
         const cells = LIST_MARKS.map((m) => `page ${m}: ${ms(r[m].time)}, ${r[m].nodes} nodes, ${mb(r[m].heap)}`)
-        console.log(`  ${target.name}: ${cells.join('; ')}; page ${LIST_MARKS.at(-1)} / page ${LIST_MARKS[0]} ×${(r[LIST_MARKS.at(-1)].time / r[LIST_MARKS[0]].time).toFixed(2)}`)
+        const each = ratios.length > 1 ? ` (each run: ${ratios.map((x) => `×${x.toFixed(2)}`).join(', ')})` : ''
+        console.log(`  ${target.name}: ${cells.join('; ')}; page ${LIST_MARKS.at(-1)} / page ${LIST_MARKS[0]} ×${(r[LIST_MARKS.at(-1)].time / r[LIST_MARKS[0]].time).toFixed(2)}${each}`)
       }
     }
     await browser.close()

@@ -2,7 +2,17 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { showWaiting, closeWaiting, isWaiting } from './ui'
 
 const indicators = () => document.querySelectorAll('.app-waiting')
-const unclickable = () => document.body.classList.contains('van-toast--unclickable')
+// Taps are held off by a sheet over the whole screen, under the indicator.
+function unclickable(): boolean {
+  const sheet = document.querySelector<HTMLElement>('.app-waiting-shield')
+  if (!sheet) return false
+  const indicator = sheet.nextElementSibling as HTMLElement | null
+  expect(indicator?.classList.contains('app-waiting')).toBe(true)
+  expect(sheet.style.position).toBe('fixed')
+  expect(sheet.style.inset).toMatch(/^0(px)?$/)
+  expect(sheet.style.zIndex).toBe(indicator?.style.zIndex)
+  return true
+}
 
 describe('waiting indicator', () => {
   afterEach(() => {

@@ -45,12 +45,17 @@ const SPINNER =
   '<span class="van-loading__spinner van-loading__spinner--circular"><svg class="van-loading__circular" viewBox="25 25 50 50">' +
   '<circle cx="50" cy="50" r="20" fill="none"></circle></svg></span></div><div class="van-toast__text"></div>'
 const WAITING_CLASS = 'van-popup van-popup--center van-toast van-toast--middle van-toast--loading app-waiting'
-// While shown, taps anywhere are ignored (the kit's own rule for a toast that forbids clicks).
-const UNCLICKABLE = 'van-toast--unclickable'
+// While shown, taps anywhere are ignored: they land on a clear sheet over the whole screen, just
+// below the indicator. (A class on the body that turns off every element's taps, as the kit does
+// for a toast that forbids clicks, makes the browser work out the style of the whole page again
+// at each show and close: twice per server call.)
+const SHIELD_CLASS = 'app-waiting-shield'
+const SHIELD_STYLE = 'position:fixed;inset:0;background:transparent;cursor:not-allowed;touch-action:none'
 
 interface WaitingIndicator {
   el: HTMLElement
   text: HTMLElement
+  shield: HTMLElement
   shown: boolean
   /** The removal after the fade-out, while one runs. */
   leaving: ReturnType<typeof setTimeout> | null
@@ -64,7 +69,10 @@ function createIndicator(): WaitingIndicator {
   el.setAttribute('role', 'dialog')
   el.tabIndex = 0
   el.innerHTML = SPINNER
-  return { el, text: el.lastElementChild as HTMLElement, shown: false, leaving: null }
+  const shield = document.createElement('div')
+  shield.className = SHIELD_CLASS
+  shield.style.cssText = SHIELD_STYLE
+  return { el, text: el.lastElementChild as HTMLElement, shield, shown: false, leaving: null }
 }
 
 export function showWaiting(text: string): void {
@@ -77,10 +85,13 @@ export function showWaiting(text: string): void {
   if (!w.shown) {
     w.shown = true
     w.el.className = `${WAITING_CLASS} van-fade-enter-active`
-    // above every popup open so far, as the kit orders its layers
-    w.el.style.zIndex = String(useGlobalZIndex())
+    // above every popup open so far, as the kit orders its layers; the sheet at the same layer,
+    // just before the indicator, so it lies under it
+    const layer = String(useGlobalZIndex())
+    w.el.style.zIndex = layer
+    w.shield.style.zIndex = layer
     if (!w.el.isConnected) document.body.appendChild(w.el)
-    document.body.classList.add(UNCLICKABLE)
+    w.el.before(w.shield)
   }
   if (w.text.textContent !== text) w.text.textContent = text
 }
@@ -89,7 +100,7 @@ export function closeWaiting(): void {
   const w = indicator
   if (!w?.shown) return
   w.shown = false
-  document.body.classList.remove(UNCLICKABLE)
+  w.shield.remove()
   w.el.className = `${WAITING_CLASS} van-fade-leave-active`
   w.leaving = setTimeout(() => {
     w.leaving = null
