@@ -8,7 +8,7 @@
  *   npm run bench -- --quick  skip Lighthouse and the long lists
  *   npm run bench -- --runs 5 median of 5 runs for the page figures (default 3)
  *   npm run bench -- --lh-runs 3  Lighthouse runs per page (default 5)
- *   npm run bench -- --list-runs 5  times each long list is paged through (default 3)
+ *   npm run bench -- --list-runs 5  times each long list is timed at its marks (default 3)
  *   npm run bench -- --only lists|pages|lighthouse  one group of figures
  *   npm run bench -- --versus DIR  the page figures of another build (its dist folder) too, the
  *                                  two builds' runs alternating
@@ -337,11 +337,11 @@ const LISTS = [
 ]
 const LIST_MARKS = [10, 50, 100]
 const PAGE_SIZE = 10
+// Pages timed around each mark: from the mark less this many to the mark plus as many.
+const AROUND = 3
 
-async function listPaging(browser, base, token, target) {
-  const template = await post(`${base}${target.api}`, { page: 1 }, token)
-  const rows = template?.data?.list ?? []
-  if (rows.length === 0) throw new Error(`${target.name}: the server sent no entries to repeat`)
+/** One phone with the list open at its first page; `nextPage()` pages once and tells how long it took. */
+async function openList(browser, base, token, target, rows) {
   const { context, page, cdp } = await newPhone(browser, token)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
@@ -357,11 +357,12 @@ async function listPaging(browser, base, token, target) {
   await page.goto(`${base}/#/${target.path}`)
   const visibleRows = `section.page-host:not(.page-host--hidden) ${target.row}`
   await page.locator(visibleRows).nth(PAGE_SIZE - 1).waitFor({ state: 'attached', timeout: 30000 })
+  let pages = 1
   // One reach-bottom: away from the bottom first (the page fires once per arrival), then to it;
   // timed from the arrival to the frame after the one that drew the new rows. The new rows are
   // counted as they are added: counting every row each frame would time the bench's own search
   // through a list that grows with each page.
-  const nextPage = (want) =>
+  const reachBottom = (want) =>
     page.evaluate(
       ({ sel, want }) =>
         new Promise((resolve, reject) => {
@@ -392,39 +393,68 @@ async function listPaging(browser, base, token, target) {
         }),
       { sel: visibleRows, want },
     )
-  const out = {}
-  for (let n = 2; n <= LIST_MARKS.at(-1); n++) {
-    // Each mark is the median of three pages around it, timed in the phone profile's CPU.
-    const mark = LIST_MARKS.find((m) => n >= m - 2 && n <= m)
-    if (mark) await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
-    const took = await nextPage(n * PAGE_SIZE)
-    if (mark) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      ;(out[mark] ??= { times: [] }).times.push(took)
-      if (n === mark) {
-        await cdp.send('HeapProfiler.collectGarbage')
-        out[mark].nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-        out[mark].heap = await page.evaluate(() => performance.memory.usedJSHeapSize)
+  return {
+    get pages() {
+      return pages
+    },
+    /** The next page at full speed, to get the list to a length. */
+    skip: async () => {
+      await reachBottom(++pages * PAGE_SIZE)
+    },
+    /** The next page in the phone profile's CPU, timed. */
+    timed: async () => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpu })
+      try {
+        return await reachBottom(++pages * PAGE_SIZE)
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       }
-    }
+    },
+    size: async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return { nodes: await page.evaluate(() => document.getElementsByTagName('*').length), heap: await page.evaluate(() => performance.memory.usedJSHeapSize) }
+    },
+    close: () => context.close(),
   }
-  await context.close()
-  return out
 }
 
 /**
- * The list paged from the top `LIST_RUNS` times, each in a fresh context. A next page takes a
- * few hundred milliseconds under the slowed CPU, and a single one can take twice as long as the
- * next for reasons of the machine's own: each mark is the median of every run's pages around it.
+ * One phone per mark, each paged to just before its mark at full speed; then the phones take
+ * turns, each timing its next page, from the mark less `AROUND` pages to the mark plus as many.
+ * A next page takes a few hundred milliseconds under the slowed CPU, and the machine's own speed
+ * drifts over seconds: taking turns makes every mark see the same drift. Repeated `LIST_RUNS`
+ * times, each in fresh phones; a mark's time is the median of all its pages.
  */
 async function listFigures(browser, base, token, target) {
-  const runs = []
-  for (let i = 0; i < LIST_RUNS; i++) runs.push(await listPaging(browser, base, token, target))
-  const last = runs.at(-1)
-  const marks = Object.fromEntries(LIST_MARKS.map((m) => [m, { time: median(runs.flatMap((r) => r[m].times)), nodes: last[m].nodes, heap: median(runs.map((r) => r[m].heap)) }]))
-  const top = LIST_MARKS.at(-1)
-  const low = LIST_MARKS[0]
-  const ratios = runs.map((r) => median(r[top].times) / median(r[low].times))
+  const template = await post(`${base}${target.api}`, { page: 1 }, token)
+  const rows = template?.data?.list ?? []
+  if (rows.length === 0) throw new Error(`${target.name}: the server sent no entries to repeat`)
+  const times = Object.fromEntries(LIST_MARKS.map((m) => [m, []]))
+  const ratios = []
+  const sizes = {}
+  for (let run = 0; run < LIST_RUNS; run++) {
+    const phones = []
+    try {
+      for (const mark of LIST_MARKS) {
+        const phone = await openList(browser, base, token, target, rows)
+        phones.push(phone)
+        while (phone.pages < mark - AROUND - 1) await phone.skip()
+      }
+      const mine = Object.fromEntries(LIST_MARKS.map((m) => [m, []]))
+      for (let turn = 0; turn <= 2 * AROUND; turn++) {
+        for (const [i, mark] of LIST_MARKS.entries()) {
+          const took = await phones[i].timed()
+          mine[mark].push(took)
+          times[mark].push(took)
+          if (phones[i].pages === mark) sizes[mark] = await phones[i].size()
+        }
+      }
+      ratios.push(median(mine[LIST_MARKS.at(-1)]) / median(mine[LIST_MARKS[0]]))
+    } finally {
+      for (const phone of phones) await phone.close()
+    }
+  }
+  const marks = Object.fromEntries(LIST_MARKS.map((m) => [m, { time: median(times[m]), ...sizes[m] }]))
   return { marks, ratios }
 }
 
@@ -478,7 +508,7 @@ async function main() {
       console.log(`  while warming up (${WARM_ROUNDS - 1} goods pages after the first): ${mb(h.first.used)} → ${mb(h.before.used)}; objects ${kb(h.before.objects - h.first.objects)}, compiled code ${kb(h.before.code - h.first.code)}`)
     }
     if (!QUICK && wants('lists')) {
-      console.log(`\nNext page of a long list (reach bottom → drawn), CPU ×${PROFILE.cpu}, paged through ${LIST_RUNS} time${LIST_RUNS > 1 ? 's' : ''}, median of the 3 pages around each mark in every run:`)
+      console.log(`\nNext page of a long list (reach bottom → drawn), CPU ×${PROFILE.cpu}, pages ${AROUND} either side of each mark, the marks' phones taking turns; median of ${LIST_RUNS} run${LIST_RUNS > 1 ? 's' : ''}' pages:`)
       for (const target of LISTS) {
         const { marks: r, ratios } = await listFigures(browser, base, token, target)
         const cells = LIST_MARKS.map((m) => `page ${m}: ${ms(r[m].time)}, ${r[m].nodes} nodes, ${mb(r[m].heap)}`)
